@@ -1,0 +1,34 @@
+/*
+ * Page settings: defaults come from settings.js (loaded before the bundle), which the host
+ * may replace with its own. Read once at start; the marker and template server go into the
+ * page-wide variables, the maps address and key stay here.
+ */
+
+export interface PageSettings {
+  sessionKey: string;
+  vindleserver: string;
+  mapsScriptUrl: string;
+  mapsApiKey: string;
+}
+
+const fallback: PageSettings = {
+  sessionKey: '',
+  vindleserver: '',
+  mapsScriptUrl: '',
+  mapsApiKey: '',
+};
+
+export function readSettings(win: Window): PageSettings {
+  const given = (win as unknown as { pageSettings?: Partial<PageSettings> }).pageSettings ?? {};
+  return { ...fallback, ...given };
+}
+
+let current: PageSettings = { ...fallback };
+
+export function setSettings(value: PageSettings): void {
+  current = value;
+}
+
+export function settings(): PageSettings {
+  return current;
+}

@@ -1,0 +1,121 @@
+/*
+ * Every page-wide variable, with its initial value. Host script and stored script read and
+ * assign these by name on the window; module code uses `state.<name>`. Both see one value
+ * because the entry installs each key on the window as an accessor over this object.
+ * Modules add their variables here, never on the window themselves.
+ */
+
+/** One row of a table: texts keyed `rec_id` and `F_<n>`, or its JSON text. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Row = Record<string, any>;
+export type RowList = Array<Row | string>;
+
+export const dType: Record<string, string> = {
+  D1: '',
+  D2: 'left-drawer',
+  D3: 'right-drawer',
+  D4: 'top-drawer',
+  D5: 'bottom-drawer',
+  D6: 'center-popup',
+};
+
+export const letterObject: Record<number, string> = Object.fromEntries(
+  Array.from({ length: 26 }, (_, i) => [i + 1, String.fromCharCode(65 + i)]),
+);
+
+function initialState() {
+  return {
+    // page parameters (read once by loadMe)
+    IMEI: '',
+    formGuid: undefined as string | undefined,
+    parName: '',
+    formID: '',
+    recID: '',
+    takeShotParam: '',
+    designSection: '',
+    displayType: '',
+    layOutMode: '',
+    isBGProcess: '',
+    isDesignMode: false,
+
+    // loaded tables
+    dbObjectTypes: [] as RowList,
+    dbEvents: [] as RowList,
+    dbEventsPattern: [] as RowList,
+    dbForms: [] as RowList,
+    dbSections: [] as RowList,
+    dbObjects: [] as RowList,
+    dbIcons: [] as RowList,
+    db1032: [] as RowList,
+    dbData: {} as Row | RowList,
+    PrimaryTable: '',
+    postResult: {} as unknown,
+    dtTables: {} as Record<string, string>,
+    fieldNames: {} as Record<string, string>,
+
+    // settings (replaced from settings.js at start)
+    sessionKey: '',
+    vindleserver: '',
+
+    // assembly
+    loadStartTime: '' as string | number,
+    LoadComplete: false,
+    runOnload: true,
+    onloadObject: undefined as HTMLElement | undefined,
+    sectionCount: 0,
+    tabCount: 0,
+    swiperLoaded: false,
+    mainContainer: undefined as HTMLElement | undefined,
+    mapAdded: false,
+    clipObj: '' as unknown,
+
+    // grids
+    pendingGrid: false,
+    gridDataColl: {} as Record<string, unknown>,
+
+    // suspended chain
+    pendingEvt: undefined as unknown,
+    pendingCallBack: undefined as unknown,
+
+    // designer editing state
+    bgActionForm: false,
+    tpForms: [] as RowList,
+    tpSections: [] as RowList,
+    tpObjects: [] as RowList,
+    dumpPop: [] as unknown[],
+    currEventParamCell: undefined as unknown,
+    iconForEdit: undefined as unknown,
+    changeMade: false,
+
+    // fixed tables
+    dType,
+    letterObject,
+  };
+}
+
+export type PageState = ReturnType<typeof initialState>;
+
+export const state: PageState = initialState();
+
+/** Names of every page-wide variable, in declaration order. */
+export const stateNames: readonly string[] = Object.keys(state);
+
+/** Installs each variable on `win` as an accessor over `state`. Called by the entry only. */
+export function installState(win: object): void {
+  const store = state as unknown as Record<string, unknown>;
+  for (const name of stateNames) {
+    Object.defineProperty(win, name, {
+      configurable: true,
+      enumerable: true,
+      get: () => store[name],
+      set: (value: unknown) => {
+        store[name] = value;
+      },
+    });
+  }
+}
+
+/** Restores every variable to its initial value (unit tests mount several pages in one run). */
+export function resetState(): void {
+  Object.assign(state, initialState());
+}

@@ -1,0 +1,24 @@
+/* Small functions that stored scripts may call. Adds noImage, placeOnload, signalChange, runJS. */
+import { debugLog } from './log';
+import { pageFunction } from './late';
+import { runScript } from './script';
+import { state } from './state';
+
+export function noImage(objID: unknown): boolean {
+  debugLog(String(pageFunction('gObjectValue')(objID)));
+  return false;
+}
+
+export function placeOnload(): void {
+  debugLog('triggered');
+}
+
+export function signalChange(): void {
+  state.changeMade = true;
+}
+
+export function runJS(evalStr: unknown): unknown {
+  const quoted = String(evalStr ?? '').replace(/_BrovaQ_/g, "'");
+  const resolved = String(pageFunction('checkFromValue')(quoted, document.body));
+  return runScript([], resolved, [], 'runJS');
+}

@@ -1,0 +1,63 @@
+/*
+ * Quoting and replacing text. Q writes an ECMAScript string literal, QS/QQ an SQL string
+ * literal; none and unset give the empty text without quotes.
+ */
+
+function asText(v: unknown): string | undefined {
+  return v === null || v === undefined ? undefined : String(v);
+}
+
+/**
+ * Besides quotes, backslashes and line breaks are escaped too: without that a value ending
+ * in a backslash or holding a line break would not stay one literal.
+ */
+export function Q(v: unknown): string {
+  const text = asText(v);
+  if (text === undefined) return '';
+  const body = text
+    .replace(/\\/g, '\\\\')
+    .replace(/'/g, "\\'")
+    .replace(/\r/g, '\\r')
+    .replace(/\n/g, '\\n')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  return `'${body}'`;
+}
+
+export function QS(v: unknown): string {
+  const text = asText(v);
+  if (text === undefined) return '';
+  return `'${text.replace(/'/g, "''")}'`;
+}
+
+export function QQ(v: unknown): string {
+  return QS(v);
+}
+
+export function noQ(s: unknown): string {
+  const text = asText(s);
+  return text === undefined ? '' : text.replace(/'/g, '');
+}
+
+export function replaceIt(strToReplace: unknown, strToFind: string, replacer: unknown): any {
+  if (strToReplace === null || strToReplace === undefined) return strToReplace;
+  if (replacer === null || replacer === undefined) return strToReplace;
+  return String(strToReplace).replace(new RegExp(strToFind, 'g'), String(replacer));
+}
+
+/** Replacement text that inserts `value` literally (no "$&" patterns). */
+export function literalReplacement(value: string): string {
+  return value.replace(/\$/g, '$$$$');
+}
+
+export function checkFromThisTable2(expr: unknown, thisTable: Record<string, unknown>): any {
+  if (typeof expr !== 'string' || !expr.includes('thisTable.')) return expr;
+  let result = expr;
+  for (const key of Object.keys(thisTable ?? {})) {
+    const ref = `thisTable.${key}`;
+    if (result.includes(ref)) {
+      result = replaceIt(result, ref, literalReplacement(QS(String(thisTable[key] ?? ''))));
+    }
+  }
+  return result;
+}
