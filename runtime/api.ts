@@ -14,6 +14,16 @@ import { getFieldID, getFromTBArray, getOnloadRec, getTBByRecID, getTBTop, retAs
 import { installState, stateNames } from './core/state';
 import { noImage, placeOnload, runJS, signalChange } from './core/stubs';
 import { checkFromThisTable2, noQ, Q, QQ, QS, replaceIt } from './core/text';
+import { getValueChk, placeValueChk } from './objects/choice/check-box';
+import { loadDictionaryArray } from './objects/choice/dictionary';
+import { getValueMultiSelect, placeValueMultiSelect } from './objects/choice/multi-select';
+import { feedPickList, getDescPickList, getValuePickList, placeValuePickList } from './objects/choice/pick-list';
+import { feedQuickPicks, placeValueQuickPicks } from './objects/choice/quick-picks';
+import { feedRadioButton, getValueRadio, placeValueRadio, radioClick } from './objects/choice/radio-group';
+import { selectPick } from './objects/choice/select-pick';
+import { digclock, timerClock } from './objects/dates/clocks';
+import { placeValueDate } from './objects/dates/date-field';
+import { cleanDate, getDefaultDate } from './objects/dates/date-text';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -32,6 +42,15 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   stubs: { noImage, placeOnload, signalChange, runJS },
   // drawer and popup pages
   drawer: { checkDrawer1, setDrawer1 },
+  // choice objects: pick list, quick picks, radio group, check box, multi-select
+  choice: {
+    placeValuePickList, feedPickList, selectPick, getValuePickList, getDescPickList,
+    placeValueQuickPicks, feedQuickPicks,
+    placeValueRadio, feedRadioButton, getValueRadio, radioClick,
+    placeValueChk, getValueChk, placeValueMultiSelect, getValueMultiSelect, loadDictionaryArray,
+  },
+  // date field and clocks
+  dates: { placeValueDate, getDefaultDate, cleanDate, digclock, timerClock },
 };
 
 /** Every global function name, in table order. */

@@ -1,0 +1,72 @@
+/*
+ * The radio group: radios built once from the fixed choices, each a copy of the template
+ * radio's styles and change chain. Adds feedRadioButton, placeValueRadio, getValueRadio,
+ * radioClick. Never rebuilds a group that already has radios.
+ */
+import { cls } from '../../core/dom';
+import { forceFind, getPropertyFromObject } from './links';
+import { isBlank, isDesign, isEmptyValue, readContents, text } from './choice-support';
+
+/** Binding attributes that carry the template radio's change chain to each radio. */
+const chainAttributes = ['data-event-onchange', 'data-click-objID', 'data-click-colName'];
+
+function groupName(thisObject: Element): string {
+  return `${thisObject.id}radio`;
+}
+
+function radiosOf(thisObject: Element): HTMLInputElement[] {
+  const name = groupName(thisObject);
+  return Array.from(thisObject.querySelectorAll<HTMLInputElement>('input[type="radio"]')).filter((r) => r.name === name);
+}
+
+export function feedRadioButton(thisObject: HTMLElement): void {
+  const holder = forceFind(thisObject, 'radioContainer');
+  if (!holder || holder.children.length > 0) return;
+  const props = getPropertyFromObject(thisObject);
+  if (isBlank(props.Contents)) return;
+  const template = forceFind(thisObject, 'radioItem');
+  const chain = template?.getAttribute('data-event-onchange');
+  const entries = readContents(props.Contents).map((choice) => {
+    const entry = document.createElement('label');
+    entry.className = 'radio-entry';
+    const style = template?.getAttribute('style');
+    if (style) entry.setAttribute('style', style);
+    const radio = document.createElement('input');
+    radio.type = 'radio';
+    radio.name = groupName(thisObject);
+    radio.value = text(choice.Value);
+    if (template && chain) {
+      for (const name of chainAttributes) {
+        const value = template.getAttribute(name);
+        if (value !== null) radio.setAttribute(name, value);
+      }
+      radio.onchange = template.onchange;
+    }
+    entry.append(radio, document.createTextNode(text(choice.Content)));
+    return entry;
+  });
+  if (entries.length > 0) (entries[0].firstChild as HTMLInputElement).checked = true;
+  holder.append(...entries);
+  template?.classList.add(cls.hide);
+}
+
+export function placeValueRadio(thisObject: HTMLElement): void {
+  const holder = forceFind(thisObject, 'radioContainer');
+  if (holder && holder.children.length === 0) feedRadioButton(thisObject);
+  const raw = thisObject.getAttribute('data-fieldvalue');
+  if (isEmptyValue(raw)) return;
+  const match = radiosOf(thisObject).find((r) => r.value === String(raw));
+  if (match) match.checked = true;
+}
+
+export function getValueRadio(thisObject: HTMLElement): string {
+  if (isDesign()) return '';
+  return radiosOf(thisObject).find((r) => r.checked)?.value ?? '';
+}
+
+export function radioClick(obj: HTMLInputElement): void {
+  obj.checked = true;
+  const owner = obj.closest('[data-obj]');
+  const template = owner ? forceFind(owner, 'radioItem') : null;
+  template?.click();
+}
