@@ -1,0 +1,31 @@
+/* Date field: a calendar date stored as YYYY-MM-DD; read-only shows the text label instead. */
+import type { ObjectTypeDef, TriggerListDef } from '../model';
+import { captionScript } from './caption';
+
+export const dateTriggers: TriggerListDef = {
+  id: 14,
+  sort: '14',
+  triggers: [
+    { name: 'textField_onchange', caption: 'On Change' },
+    { name: 'hold', caption: 'On Hold' },
+  ],
+};
+
+const dateField: ObjectTypeDef = {
+  id: 15,
+  name: 'Date',
+  template:
+    '<div id="objCaption" class="obj-caption"></div>' +
+    '<input type="date" id="textField" class="date-field">' +
+    '<span id="textLabel" class="date-label hideMe"></span>',
+  load: `${captionScript}chkreadonly(thisObject,propertyValues);`,
+  value: {
+    placeValue: "placeValueDate(thisObject,'textField')",
+    getValue: "return getValue(thisObject,'textField')",
+  },
+  description: 'A calendar date',
+  triggers: dateTriggers.id,
+  fieldOption: 'new',
+};
+
+export default dateField;
