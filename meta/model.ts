@@ -82,7 +82,7 @@ export interface ObjectDef {
   position: number; // F_41
   properties?: Record<string, unknown>; // F_73
   events?: Record<string, EventRecord[]>; // F_76
-  styles?: Record<string, string>; // F_80, part name -> CSS declarations
+  styles?: Record<string, string | Record<string, string>>; // F_80, part name -> CSS property map (or its JSON text)
   quickStyles?: unknown; // F_43
 }
 

@@ -24,6 +24,21 @@ import { selectPick } from './objects/choice/select-pick';
 import { digclock, timerClock } from './objects/dates/clocks';
 import { placeValueDate } from './objects/dates/date-field';
 import { cleanDate, getDefaultDate } from './objects/dates/date-text';
+import { checkFormType, loadScript, processSections, showFormNow } from './core/assembly';
+import { closeWhat } from './core/assembly-back';
+import { loadBottomBar, loadjscssfile, loadSectionObjects, loadTabs, loadTopBar } from './render/sections';
+import { bodyScroll, enableSwiper, setBodyHeight } from './render/layout';
+import { createObject } from './render/create-object';
+import { getDBFieldValue, getObjectValue, loadObjectValues } from './render/object-values';
+import { adoptOrphans, arrangeChildren, getPosID, setContainers, setMainHolder } from './render/nesting';
+import { checkVisibility } from './render/visibility';
+import { forceFind, getDataObjHolder, getObject } from './render/find';
+import { hideBlacker, hidePopup, offPopups, placeInPopup, showBlacker } from './render/popup';
+import { getValue, getValueLabel, placeValue, placeValueLabel } from './objects/text-values';
+import { getPropertyFromObject, isNumeric } from './objects/properties';
+import { configureStyles, copyStyles, setElementStyle } from './objects/styles';
+import { abler, chkreadonly, colorReadonly, hideBlankCaption, hideIfEmpty } from './objects/readonly';
+import { gObjectValue, pObject } from './objects/script-access';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -51,6 +66,22 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // date field and clocks
   dates: { placeValueDate, getDefaultDate, cleanDate, digclock, timerClock },
+  // page assembly and the back step
+  assembly: { processSections, checkFormType, showFormNow, closeWhat, loadScript },
+  // sections and page layout
+  sections: { loadTabs, loadTopBar, loadBottomBar, loadSectionObjects, loadjscssfile, setBodyHeight, enableSwiper, bodyScroll },
+  // object elements: making, values, nesting, visibility, finding
+  objects: {
+    createObject, loadObjectValues, getObjectValue, getDBFieldValue, adoptOrphans, setMainHolder, setContainers,
+    arrangeChildren, getPosID, checkVisibility, forceFind, getObject,
+  },
+  // popups and overlays
+  popup: { placeInPopup, hidePopup, offPopups, showBlacker, hideBlacker, getDataObjHolder },
+  // value placement library
+  values: {
+    placeValue, getValue, placeValueLabel, getValueLabel, getPropertyFromObject, configureStyles, setElementStyle,
+    copyStyles, chkreadonly, abler, colorReadonly, hideIfEmpty, hideBlankCaption, isNumeric, pObject, gObjectValue,
+  },
 };
 
 /** Every global function name, in table order. */

@@ -69,6 +69,12 @@ function initialState() {
     mapAdded: false,
     clipObj: '' as unknown,
 
+    // touch dispatch and popup
+    lastTap: Date.now() as number,
+    eventRunning: false,
+    suppressHidePopup: false,
+    lastPopContainer: undefined as Element | null | undefined,
+
     // grids
     pendingGrid: false,
     gridDataColl: {} as Record<string, unknown>,

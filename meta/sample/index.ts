@@ -1,0 +1,13 @@
+// The sample app package: its forms and data tables; each form's file registers here.
+import type { AppPackageDef } from '../model';
+import customerCard from './customer-card';
+import customers from './customers';
+
+const sample: AppPackageDef = {
+  name: 'sample',
+  title: 'Sample App',
+  forms: [customerCard],
+  tables: [customers],
+};
+
+export default sample;

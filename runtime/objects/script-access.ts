@@ -1,0 +1,23 @@
+/*
+ * Setting and reading an object's value from stored script text by object id alone.
+ * Adds pObject, gObjectValue.
+ */
+import { hasPageFunction, pageFunction } from '../core/late';
+import { formDivOf } from '../render/find';
+import { getObjectValue } from '../render/object-values';
+
+function firstOnPage(objID: unknown): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[data-obj-id="${CSS.escape(String(objID ?? '').trim())}"]`);
+}
+
+export function pObject(objID: unknown, value: unknown): unknown {
+  const element = firstOnPage(objID);
+  if (!element || !hasPageFunction('eventPlaceData')) return undefined;
+  return pageFunction('eventPlaceData')(element, { ObjectID: objID, value });
+}
+
+export function gObjectValue(objID: unknown): unknown {
+  const element = firstOnPage(objID);
+  if (!element) return '';
+  return getObjectValue(objID, formDivOf(element) ?? '', document.body);
+}

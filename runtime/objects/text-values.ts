@@ -1,0 +1,91 @@
+/*
+ * Placing and reading the values of text fields, text areas and labels. Values are always set
+ * as text, never parsed as markup. Runs again on the same element with the same result.
+ * Adds placeValue, getValue, placeValueLabel, getValueLabel.
+ */
+import { evaluateExpression } from '../core/script';
+import { state } from '../core/state';
+import { forceFind } from '../render/find';
+import { getPropertyFromObject } from './properties';
+import { resolveScript } from './resolve';
+
+type Holder = HTMLElement & { value?: unknown };
+
+function isFormControl(el: Element): el is HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement {
+  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
+}
+
+/** Sets what a value holder shows: an input's value, or another element's text. */
+export function setHolderValue(holder: Holder, text: string): void {
+  if (isFormControl(holder)) holder.value = text;
+  else holder.textContent = text;
+}
+
+export function readHolderValue(holder: Holder): string {
+  if (isFormControl(holder)) return holder.value;
+  return holder.textContent ?? '';
+}
+
+/** data-fieldvalue with "", "undefined" and "null" counted as empty. */
+export function fieldValueOf(container: Element): string {
+  const value = container.getAttribute('data-fieldvalue');
+  return emptyIfNone(value);
+}
+
+function emptyIfNone(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  const text = String(value);
+  return text === 'undefined' || text === 'null' ? '' : text;
+}
+
+export function placeValue(container: HTMLElement, valueHolder: string): void {
+  if (state.isDesignMode) return;
+  const value = fieldValueOf(container);
+  const holder = forceFind(container, valueHolder);
+  if (holder) setHolderValue(holder, value);
+  let labelText = value;
+  if (value === '') {
+    const fallback = getPropertyFromObject(container).DefaultValue;
+    if (fallback !== undefined && fallback !== null && String(fallback) !== '') {
+      const resolved = emptyIfNone(resolveScript(fallback, container));
+      labelText = resolved;
+      if (holder) setHolderValue(holder, resolved);
+      if (resolved !== '') {
+        try {
+          const result = evaluateExpression(resolved, 'default-value');
+          if (holder) setHolderValue(holder, result === null || result === undefined ? '' : String(result));
+        } catch {
+          // a default that is no expression stays as its resolved text
+        }
+      }
+    }
+  }
+  const label = forceFind(container, 'textLabel');
+  if (label) label.textContent = labelText;
+}
+
+export function getValue(container: HTMLElement, valueHolder: string): string {
+  const holder = forceFind(container, valueHolder);
+  if (!holder) return container.getAttribute('data-fieldvalue') ?? '';
+  return readHolderValue(holder);
+}
+
+export function placeValueLabel(container: HTMLElement, valueHolder: string): void {
+  const holder = forceFind(container, valueHolder) as Holder | null;
+  if (!holder) return;
+  if (state.isDesignMode) holder.setAttribute('disabled', 'disabled');
+  const value = container.getAttribute('data-fieldvalue') ?? '';
+  holder.value = value;
+  if (!isFormControl(holder)) holder.textContent = value;
+}
+
+export function getValueLabel(container: HTMLElement, valueHolder: string): string {
+  const holder = forceFind(container, valueHolder) as Holder | null;
+  if (!holder) return '';
+  const own = holder.value;
+  if (own !== undefined && own !== null && String(own) !== '') return String(own);
+  const attribute = holder.getAttribute('value');
+  if (attribute !== null) return attribute;
+  placeValueLabel(container, valueHolder);
+  return holder.value === undefined || holder.value === null ? '' : String(holder.value);
+}

@@ -1,0 +1,52 @@
+/*
+ * Finding object elements and their inner parts. Template ids repeat in every element of a
+ * type, so inner parts are looked up only inside their object element. Must not create or
+ * change elements. Adds forceFind, getObject, getDataObjHolder.
+ */
+import { debugLog } from '../core/log';
+
+/** The first element inside `container` (not itself) whose id is `elementName` without "#". */
+export function forceFind(container: Element | Document | null | undefined, elementName: unknown): HTMLElement | null {
+  if (!container || elementName === null || elementName === undefined) return null;
+  const id = String(elementName).replace(/#/g, '');
+  if (id === '') return null;
+  return container.querySelector<HTMLElement>(`[id="${CSS.escape(id)}"]`);
+}
+
+/** The element with `id` inside `container`; the document's id table first, for speed. */
+export function findById(container: Element, id: string): HTMLElement | null {
+  const quick = document.getElementById(id);
+  if (quick && quick !== container && container.contains(quick)) return quick;
+  return forceFind(container, id);
+}
+
+export function formDivOf(element: Element | null | undefined): string | undefined {
+  const raw = element?.getAttribute('data-obj');
+  if (!raw) return undefined;
+  try {
+    const parsed = JSON.parse(raw) as { formDivID?: unknown };
+    return parsed.formDivID === undefined || parsed.formDivID === null ? undefined : String(parsed.formDivID);
+  } catch {
+    return undefined;
+  }
+}
+
+export function getObject(objID: unknown, thisObject?: Element | Document | null): HTMLElement | null {
+  const selector = `[data-obj-id="${CSS.escape(String(objID ?? '').trim())}"]`;
+  let found = thisObject ? Array.from(thisObject.querySelectorAll<HTMLElement>(selector)) : [];
+  if (found.length === 0) found = Array.from(document.querySelectorAll<HTMLElement>(selector));
+  if (found.length === 0) return null;
+  if (found.length === 1) return found[0];
+  const own = thisObject instanceof Element ? formDivOf(thisObject) : undefined;
+  if (own === undefined) return found[0];
+  const match = found.find((el) => formDivOf(el) === own);
+  if (match) return match;
+  debugLog(`ligaw:${String(objID)}:${own}`);
+  return found[0];
+}
+
+/** The object element holding `thisObj`: itself when it has data-obj, else its nearest such ancestor. */
+export function getDataObjHolder(thisObj: Element | null | undefined): HTMLElement | null {
+  if (!thisObj || typeof (thisObj as Element).closest !== 'function') return null;
+  return (thisObj as Element).closest<HTMLElement>('[data-obj]');
+}

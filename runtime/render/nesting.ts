@@ -1,0 +1,123 @@
+/*
+ * Nests the flat object elements of a section under their parents, orders each container's
+ * children by position and checks their visibility. Moves elements; never makes or drops any.
+ * Adds adoptOrphans, setMainHolder, setContainers, arrangeChildren, getPosID.
+ */
+import { cls } from '../core/dom';
+import { debugLog } from '../core/log';
+import { state } from '../core/state';
+import { findById, forceFind } from './find';
+import { bodyScroll } from './layout';
+import { checkVisibility } from './visibility';
+
+interface DataObj {
+  formDivID?: unknown;
+  objID?: unknown;
+  parentID?: unknown;
+  position?: unknown;
+}
+
+function dataObjOf(el: Element): DataObj {
+  try {
+    return (JSON.parse(el.getAttribute('data-obj') ?? '{}') as DataObj) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+function hasNoParentID(parentID: unknown): boolean {
+  if (parentID === null || parentID === undefined) return true;
+  const text = String(parentID).trim();
+  return text === '' || Number(text) === 0;
+}
+
+function bodyScrollHandler(): void {
+  bodyScroll('main');
+}
+
+export function setMainHolder(orphanElement: HTMLElement): HTMLElement {
+  orphanElement.classList.remove(cls.designObject);
+  orphanElement.parentElement?.classList.add('scroll-able');
+  if (state.isDesignMode) {
+    state.mainContainer = orphanElement;
+    orphanElement.classList.add('mainholder');
+  } else {
+    orphanElement.onscroll = bodyScrollHandler;
+  }
+  orphanElement.classList.remove(cls.noParent);
+  return orphanElement;
+}
+
+export function getPosID(element: Element): number {
+  return parseInt(String(dataObjOf(element).position), 10);
+}
+
+export function arrangeChildren(container: Element): void {
+  const list = forceFind(container, 'childObjects');
+  if (!list || list.children.length < 2) return;
+  const children = Array.from(list.children);
+  const ordered: Element[] = [];
+  let run: Array<{ el: Element; pos: number; at: number }> = [];
+  const flush = () => {
+    run.sort((a, b) => a.pos - b.pos || a.at - b.at);
+    for (const item of run) ordered.push(item.el);
+    run = [];
+  };
+  children.forEach((el, at) => {
+    const pos = getPosID(el);
+    if (Number.isNaN(pos)) {
+      // an element without a position is a fixed point: nothing moves across it
+      flush();
+      ordered.push(el);
+    } else run.push({ el, pos, at });
+  });
+  flush();
+  if (ordered.every((el, i) => el === children[i])) return;
+  for (const el of ordered) list.append(el);
+}
+
+export function setContainers(sectionHolder: Element): void {
+  for (const container of Array.from(sectionHolder.querySelectorAll('.objectcontainer'))) arrangeChildren(container);
+}
+
+export function adoptOrphans(sectionHolder: Element): void {
+  const orphans = Array.from(sectionHolder.querySelectorAll<HTMLElement>(`.${cls.noParent}`));
+  if (orphans.length === 0) return;
+  const formDivID = String(dataObjOf(orphans[0]).formDivID ?? '');
+  const section = formDivID ? findById(sectionHolder as HTMLElement, formDivID) : null;
+  if (!section) {
+    debugLog(`No Parent found:${formDivID}:${orphans[0].id}`);
+    return;
+  }
+  const parentOf = (el: HTMLElement): HTMLElement | null => {
+    const parentID = dataObjOf(el).parentID;
+    return hasNoParentID(parentID) ? null : findById(section, `${formDivID}E${String(parentID)}`);
+  };
+
+  let main: HTMLElement | undefined = orphans.find((el) => hasNoParentID(dataObjOf(el).parentID));
+  if (main) setMainHolder(main);
+  else {
+    for (const el of orphans) {
+      if (parentOf(el) || !forceFind(el, 'childObjects')) continue;
+      if (!main || parseInt(el.getAttribute('data-obj-id') ?? '', 10) < parseInt(main.getAttribute('data-obj-id') ?? '', 10)) {
+        main = setMainHolder(el);
+      }
+    }
+  }
+
+  for (const el of orphans) {
+    if (!el.classList.contains(cls.noParent)) continue;
+    const holder = parentOf(el) ?? main;
+    const list = holder ? forceFind(holder, 'childObjects') : null;
+    if (!list) continue;
+    list.append(el);
+    el.classList.add('forarrangement');
+    el.classList.remove(cls.noParent);
+  }
+
+  setContainers(sectionHolder);
+  for (const el of Array.from(sectionHolder.querySelectorAll<HTMLElement>('.forarrangement'))) {
+    el.classList.remove('forarrangement');
+    checkVisibility(el, sectionHolder);
+  }
+}

@@ -1,0 +1,121 @@
+/*
+ * Placing and reading an object's value through its type's value control (F_81), and reading
+ * one field of any row. The stored texts run through the one evaluator with their bindings.
+ * Adds loadObjectValues, getObjectValue, getDBFieldValue.
+ */
+import { sendSql } from '../core/bridge';
+import { debugLog, logFailure } from '../core/log';
+import { getTBTop } from '../core/rows';
+import { runScript } from '../core/script';
+import { state, type Row } from '../core/state';
+import { QS } from '../core/text';
+import { decodeValueControl, findObjectRow, findTypeRow } from '../objects/object-rows';
+import { isNumeric } from '../objects/properties';
+import { forceFind, getObject } from './find';
+
+const PLACE_BINDINGS = ['thisObject', 'objTypeRec', 'propertyValues', 'db', 'valueControl', 'value'] as const;
+const READ_BINDINGS = [
+  'thisObject', 'container', 'jsonObjects', 'objTypeRec', 'valueControls', 'dataJson', 'objID', 'formDivID', 'sectionHolder', 'valueType',
+] as const;
+
+/** A field of the record as data-fieldvalue text: no row gives "null", a missing field "undefined". */
+function fieldOfRecord(db: unknown, fieldID: unknown): string {
+  if (Array.isArray(db) && db.length === 0) return 'null';
+  const value = getTBTop(db, `F_${String(fieldID).trim()}`);
+  if (value === null) return 'null';
+  if (value === undefined) return 'undefined';
+  return String(value);
+}
+
+function isSetField(fieldID: unknown): boolean {
+  if (fieldID === null || fieldID === undefined) return false;
+  const text = String(fieldID).trim();
+  return text !== '' && text !== '0';
+}
+
+export function loadObjectValues(thisObject: HTMLElement | null, objTypeRec: Row | undefined, propertyValues: Record<string, any> | undefined, db?: unknown): void {
+  if (!thisObject || !objTypeRec) return;
+  const typeID = String(objTypeRec.rec_id).trim();
+  if (typeID === '43' || state.isDesignMode || thisObject.classList.contains('gridLoading')) return;
+  if (typeID === '6') thisObject.classList.add('gridLoading');
+  const text = objTypeRec.F_81;
+  if (text === null || text === undefined || (typeof text === 'string' && text.length < 4)) return;
+  const valueControl = decodeValueControl(text);
+  const script = valueControl?.placeValue;
+  if (typeof script !== 'string' || script.length < 3) return;
+  let value: string = thisObject.getAttribute('data-fieldvalue') ?? '';
+  if (db !== undefined && db !== null) {
+    if (isSetField(propertyValues?.FieldID)) value = fieldOfRecord(db, propertyValues?.FieldID);
+    thisObject.setAttribute('data-fieldvalue', value);
+  }
+  try {
+    runScript(PLACE_BINDINGS, script, [thisObject, objTypeRec, propertyValues ?? {}, db, valueControl, value], `placeValue-${typeID}`);
+  } catch (error) {
+    logFailure(`Place Value Error:${thisObject.id}:`, error);
+  }
+}
+
+function parseDataObj(el: Element): Record<string, any> {
+  try {
+    return JSON.parse(el.getAttribute('data-obj') ?? '{}') as Record<string, any>;
+  } catch {
+    return {};
+  }
+}
+
+export function getObjectValue(objIDS: unknown, formDivID: unknown, sectionHolder?: Element | null, valueType?: string): any {
+  const id = String(objIDS ?? '').replace(/\s/g, '');
+  if (!isNumeric(id)) {
+    debugLog(`Invalid Reference:${String(objIDS)}`);
+    return '';
+  }
+  const divID = String(formDivID ?? '');
+  let container: Element | null = divID ? document.getElementById(divID) : null;
+  if (!container && sectionHolder) container = forceFind(sectionHolder, divID);
+  if (!container) {
+    debugLog(`Object Not Found:${divID}:${id}`);
+    container = document.body;
+  }
+  const elementID = `${divID}E${id}`;
+  const thisObject = forceFind(container, elementID) ?? document.getElementById(elementID) ?? getObject(id, container);
+  if (!thisObject) return '';
+  const jsonObjects = findObjectRow(id);
+  if (!jsonObjects) return '';
+  const objTypeRec = findTypeRow(jsonObjects.F_29);
+  const valueControls = decodeValueControl(objTypeRec?.F_81);
+  if (!valueControls) return '';
+  const script = valueType === 'desc' && valueControls.getDesc ? valueControls.getDesc : valueControls.getValue;
+  if (typeof script !== 'string' || script === '') return '';
+  try {
+    const result = runScript(
+      READ_BINDINGS,
+      script,
+      [thisObject, container, jsonObjects, objTypeRec, valueControls, parseDataObj(thisObject), id, divID, sectionHolder, valueType],
+      `getValue-${String(objTypeRec?.rec_id)}`,
+    );
+    return result === null || result === undefined ? '' : result;
+  } catch (error) {
+    logFailure(`Get Value Error:${elementID}:`, error);
+    return '';
+  }
+}
+
+const coreOnlyTables = new Set(['1006', '1007', '1009', '1015', '1018', '1019', '1020', '1021', '1022', '1023', '1024', '1027', '1028', '1033', '1034']);
+
+/** An id goes into the statement as a number; anything else as one SQL literal. */
+function idLiteral(id: unknown): string {
+  const text = String(id ?? '').trim();
+  return /^-?\d+$/.test(text) ? text : QS(text);
+}
+
+export function getDBFieldValue(tableID: unknown, recordID: unknown, fieldID: unknown): unknown {
+  const table = String(tableID ?? '').trim();
+  const field = String(fieldID ?? '').trim();
+  if (!/^\d+$/.test(table) || !/^\d+$/.test(field)) {
+    debugLog(`bad:DT_${table}:F_${field}`);
+    return undefined;
+  }
+  const isData = coreOnlyTables.has(table) ? '' : 'true';
+  const rows = sendSql('select', `DT_${table}`, `rec_id=${idLiteral(recordID)}`, '', '', '', '', isData);
+  return getTBTop(rows, `F_${field}`);
+}

@@ -1,0 +1,60 @@
+/*
+ * The page's one popup and its backdrops, and the page dimmer. Content shown in the popup is
+ * moved there from its owner and moved back, hidden, when the popup closes. Adds placeInPopup,
+ * hidePopup, offPopups, showBlacker, hideBlacker.
+ */
+import { byId, cls, ids } from '../core/dom';
+import { state } from '../core/state';
+
+export function placeInPopup(title: unknown, elem: Node | string | null | undefined, origcontainer?: Element | null): void {
+  state.lastPopContainer = origcontainer ?? undefined;
+  const text = byId(ids.popText);
+  if (text) text.innerHTML = title === null || title === undefined ? '' : String(title);
+  const content = byId(ids.popContent);
+  if (content) {
+    content.innerHTML = '';
+    content.style.maxHeight = `${window.innerHeight * 0.8}px`;
+    if (typeof elem === 'string') content.innerHTML = elem;
+    else if (elem) content.append(elem);
+  }
+  const main = byId(ids.popMain);
+  if (main) main.style.display = 'table';
+  const backdrop = byId(ids.blackerPop);
+  if (backdrop) {
+    backdrop.style.display = 'block';
+    backdrop.classList.add(cls.open);
+  }
+}
+
+export function hidePopup(): void {
+  if (state.suppressHidePopup) return;
+  const backdrop = byId(ids.blackerPop);
+  if (backdrop) {
+    backdrop.style.display = 'none';
+    backdrop.classList.remove(cls.open);
+  }
+  const main = byId(ids.popMain);
+  if (main) main.style.display = 'none';
+  const frame = byId(ids.tranDiv);
+  if (frame) frame.style.position = '';
+  const first = byId(ids.popContent)?.firstElementChild;
+  const owner = state.lastPopContainer;
+  if (first && owner) {
+    first.classList.add(cls.hide);
+    owner.append(first);
+  }
+}
+
+export function showBlacker(): void {
+  byId(ids.blackerTran)?.classList.add(cls.open);
+}
+
+export function hideBlacker(): void {
+  byId(ids.blackerTran)?.classList.remove(cls.open);
+}
+
+export function offPopups(): void {
+  byId('designHolder')?.classList.remove('active');
+  hideBlacker();
+  byId(ids.blackerTran)?.classList.remove(cls.showBlack);
+}

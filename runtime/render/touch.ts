@@ -1,0 +1,96 @@
+/*
+ * Turns taps and holds on bound elements into runs of their chains, gives pressed elements
+ * their feedback, and wires the closing taps of the popup, the dimmer and drawer pages.
+ * Recognises gestures page-wide by class, so elements made later are covered. Installed once
+ * per page by the assembly; adds no globals.
+ */
+import { closeWhat } from '../core/assembly-back';
+import { byId, cls, ids } from '../core/dom';
+import { hasPageFunction, pageFunction } from '../core/late';
+import { debugLog } from '../core/log';
+import { state } from '../core/state';
+import { onGesture, type GestureEvent } from '../platform/gestures';
+import { hidePopup, offPopups } from './popup';
+
+export const TAP_WINDOW_MS = 900;
+export const TAP_FIRST_CHECK_MS = 500;
+export const TAP_SECOND_CHECK_MS = 100;
+
+function runChain(element: Element, objID: string | null, colName: string | null): void {
+  if (!hasPageFunction('runEvents')) return;
+  pageFunction('runEvents')(element, objID, colName);
+}
+
+function boundAncestor(from: Element | null, attribute: string): HTMLElement | null {
+  return from ? from.closest<HTMLElement>(`[${attribute}]`) : null;
+}
+
+export function dispatchTap(tapped: Element): void {
+  const now = Date.now();
+  if (now - Number(state.lastTap) < TAP_WINDOW_MS) {
+    state.lastTap = now;
+    return;
+  }
+  state.lastTap = now;
+  if (state.eventRunning) return;
+  setTimeout(() => {
+    if (state.eventRunning) {
+      debugLog('event running suppress 1');
+      return;
+    }
+    setTimeout(() => {
+      if (state.eventRunning) {
+        debugLog('event running suppress 2');
+        return;
+      }
+      const bound = boundAncestor(tapped, 'data-click-objid');
+      if (!bound) return;
+      state.eventRunning = false;
+      runChain(bound, bound.getAttribute('data-click-objID'), bound.getAttribute('data-click-colName'));
+    }, TAP_SECOND_CHECK_MS);
+  }, TAP_FIRST_CHECK_MS);
+}
+
+export function dispatchHold(event: GestureEvent): void {
+  if (state.eventRunning) return;
+  event.stop();
+  const bound = boundAncestor(event.target, 'data-hold-objid');
+  if (!bound) return;
+  runChain(bound, bound.getAttribute('data-hold-objID'), bound.getAttribute('data-hold-colName'));
+}
+
+export function pressDown(pressed: Element): void {
+  if (pressed.classList.contains('icon-active')) return;
+  const bound = boundAncestor(pressed.parentElement, 'data-click-objid');
+  (bound ?? pressed).classList.add('icon-active');
+}
+
+export function pressEnd(): void {
+  for (const el of Array.from(document.querySelectorAll('.icon-active'))) el.classList.remove('icon-active');
+}
+
+function onClick(id: string, handler: () => void): void {
+  byId(id)?.addEventListener('click', handler);
+}
+
+let installed = false;
+
+/** Sets up the page-wide gestures and the closing taps; later calls do nothing. */
+export function installTouch(): void {
+  if (installed) return;
+  installed = true;
+  onGesture('.with-click', 'tap', (e) => dispatchTap(e.target));
+  onGesture('.with-hold', 'hold', dispatchHold);
+  onGesture(`.${cls.icon}`, 'down', (e) => pressDown(e.target));
+  onGesture(`.${cls.icon}`, 'up', pressEnd);
+  onGesture(`.${cls.icon}`, 'cancel', pressEnd);
+  onGesture(`.${cls.bodyAsDrawer}`, 'tap', (e) => {
+    if (e.target === byId(ids.body)) closeWhat();
+  });
+  onClick(ids.blackerPop, hidePopup);
+  onClick(ids.popMain, hidePopup);
+  onClick('popClose', offPopups);
+  onClick(ids.tranDiv, offPopups);
+  onClick(ids.blackerTran, offPopups);
+  onClick(ids.drawerBack, closeWhat);
+}
