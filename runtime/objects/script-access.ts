@@ -3,11 +3,11 @@
  * Adds pObject, gObjectValue.
  */
 import { hasPageFunction, pageFunction } from '../core/late';
-import { formDivOf } from '../render/find';
+import { cssString, formDivOf } from '../render/find';
 import { getObjectValue } from '../render/object-values';
 
 function firstOnPage(objID: unknown): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`[data-obj-id="${CSS.escape(String(objID ?? '').trim())}"]`);
+  return document.querySelector<HTMLElement>(`[data-obj-id="${cssString(String(objID ?? '').trim())}"]`);
 }
 
 export function pObject(objID: unknown, value: unknown): unknown {

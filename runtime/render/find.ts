@@ -5,12 +5,17 @@
  */
 import { debugLog } from '../core/log';
 
+/** A value for an attribute selector between double quotes. */
+export function cssString(value: string): string {
+  return value.replace(/["\\]/g, '\\$&').replace(/\n/g, '\\a ').replace(/\r/g, '\\d ');
+}
+
 /** The first element inside `container` (not itself) whose id is `elementName` without "#". */
 export function forceFind(container: Element | Document | null | undefined, elementName: unknown): HTMLElement | null {
   if (!container || elementName === null || elementName === undefined) return null;
   const id = String(elementName).replace(/#/g, '');
   if (id === '') return null;
-  return container.querySelector<HTMLElement>(`[id="${CSS.escape(id)}"]`);
+  return container.querySelector<HTMLElement>(`[id="${cssString(id)}"]`);
 }
 
 /** The element with `id` inside `container`; the document's id table first, for speed. */
@@ -32,7 +37,7 @@ export function formDivOf(element: Element | null | undefined): string | undefin
 }
 
 export function getObject(objID: unknown, thisObject?: Element | Document | null): HTMLElement | null {
-  const selector = `[data-obj-id="${CSS.escape(String(objID ?? '').trim())}"]`;
+  const selector = `[data-obj-id="${cssString(String(objID ?? '').trim())}"]`;
   let found = thisObject ? Array.from(thisObject.querySelectorAll<HTMLElement>(selector)) : [];
   if (found.length === 0) found = Array.from(document.querySelectorAll<HTMLElement>(selector));
   if (found.length === 0) return null;
