@@ -1,4 +1,4 @@
-// `npm start`: runs the development host once it is built.
+// `npm start` and `npm run seed`: runs the built development host with the command line given.
 import { existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -6,7 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const host = join(root, 'dist', 'host', 'main.mjs');
 if (!existsSync(host)) {
-  console.log('The page is built in dist/page/; the development host is not part of this build yet.');
-} else {
-  await import(pathToFileURL(host).href);
+  console.error('The development host is not built: run `node scripts/build.mjs`.');
+  process.exit(1);
 }
+await import(pathToFileURL(host).href);

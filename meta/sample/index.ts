@@ -11,3 +11,6 @@ const sample: AppPackageDef = {
 };
 
 export default sample;
+
+/** Every app package seeded into a new data folder. */
+export const samplePackages: AppPackageDef[] = [sample];

@@ -1,0 +1,20 @@
+/* The launcher's list: each app package with its forms (rec_id and title from DT_1003). */
+import type { DataFolder } from '../store/data-folder';
+
+export interface AppListing {
+  name: string;
+  forms: Array<{ id: string; title: string }>;
+}
+
+export function listApps(folder: DataFolder): AppListing[] {
+  return folder.packageNames().map((name) => {
+    let forms: AppListing['forms'] = [];
+    try {
+      const rows = folder.db(name).prepare('SELECT rec_id, F_7 FROM DT_1003 ORDER BY rec_id').all() as Array<{ rec_id: number; F_7: string | null }>;
+      forms = rows.map((r) => ({ id: String(r.rec_id), title: r.F_7 ?? '' }));
+    } catch {
+      // a package whose forms cannot be read is listed without forms
+    }
+    return { name, forms };
+  });
+}

@@ -1,0 +1,28 @@
+/*
+ * Every host method the server answers, by name. Each group lives in its own file of this
+ * folder; add a group by importing it and listing it below. A name defined twice is refused
+ * at start. Methods the shell answers itself are registered on the shell side.
+ */
+import { memoryMethods } from './memory';
+import { screenshotMethods } from './screenshot';
+import { storeMethods } from './store';
+import type { MethodGroup, MethodHandler } from './types';
+
+const groups: Record<string, MethodGroup> = {
+  store: storeMethods,
+  memory: memoryMethods,
+  screenshot: screenshotMethods,
+};
+
+function merge(all: Record<string, MethodGroup>): Map<string, MethodHandler> {
+  const out = new Map<string, MethodHandler>();
+  for (const [group, entries] of Object.entries(all)) {
+    for (const [name, handler] of Object.entries(entries)) {
+      if (out.has(name)) throw new Error(`host method ${name} (${group}) is defined twice`);
+      out.set(name, handler);
+    }
+  }
+  return out;
+}
+
+export const hostMethods = merge(groups);

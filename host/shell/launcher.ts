@@ -1,0 +1,41 @@
+/* The launcher: every app package with its forms (from DT_1003); choosing one opens it as the first page. */
+import type { OpenRequest } from './query';
+
+interface AppListing {
+  name: string;
+  forms: Array<{ id: string; title: string }>;
+}
+
+export async function fillLauncher(holder: HTMLElement, open: (request: OpenRequest) => void): Promise<void> {
+  const response = await fetch('/apps.json', { cache: 'no-store' });
+  const apps = (await response.json()) as AppListing[];
+  holder.replaceChildren();
+  if (!apps.length) {
+    const empty = document.createElement('p');
+    empty.textContent = 'No app packages in the data folder.';
+    holder.appendChild(empty);
+  }
+  for (const app of apps) {
+    const section = document.createElement('section');
+    section.className = 'launcher-app';
+    const title = document.createElement('h2');
+    title.textContent = app.name;
+    section.appendChild(title);
+    const list = document.createElement('ul');
+    const forms = [...app.forms].sort((a, b) => Number(Number(a.id) < 3000) - Number(Number(b.id) < 3000) || Number(a.id) - Number(b.id));
+    for (const form of forms) {
+      const item = document.createElement('li');
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = Number(form.id) < 3000 ? 'launcher-form system' : 'launcher-form';
+      button.dataset.parName = app.name;
+      button.dataset.formId = form.id;
+      button.textContent = `${form.title || '(untitled)'} · ${form.id}`;
+      button.addEventListener('click', () => open({ parName: app.name, formID: form.id, recID: '0' }));
+      item.appendChild(button);
+      list.appendChild(item);
+    }
+    section.appendChild(list);
+    holder.appendChild(section);
+  }
+}

@@ -1,0 +1,25 @@
+/*
+ * Every method the shell answers itself, by name. Each group lives in its own file of this
+ * folder; add a group by importing it and listing it below. A name defined twice is refused.
+ */
+import { deviceMethods } from './device';
+import { navigationMethods } from './navigation';
+import type { ShellMethod, ShellMethodGroup } from './types';
+
+const groups: Record<string, ShellMethodGroup> = {
+  navigation: navigationMethods,
+  device: deviceMethods,
+};
+
+function merge(all: Record<string, ShellMethodGroup>): Map<string, ShellMethod> {
+  const out = new Map<string, ShellMethod>();
+  for (const [group, entries] of Object.entries(all)) {
+    for (const [name, handler] of Object.entries(entries)) {
+      if (out.has(name)) throw new Error(`shell method ${name} (${group}) is defined twice`);
+      out.set(name, handler);
+    }
+  }
+  return out;
+}
+
+export const shellMethods = merge(groups);

@@ -1,0 +1,58 @@
+/*
+ * Navigation the phone app does: open a form as a new page, close this page, the calling
+ * page or the app, reload the app, run a form in the background, run script in the caller.
+ * Every change waits for the sender's turn to end, so "runform" then "closeform" in one
+ * turn opens the new page and then closes the sender.
+ */
+import { fromRunForm } from '../query';
+import type { ShellMethodGroup } from './types';
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+export const navigationMethods: ShellMethodGroup = {
+  runform: ({ request, sender, shell }) => {
+    const open = fromRunForm(request, sender.app);
+    shell.later(sender, 'runform', () => shell.open(open, sender, open.isBGProcess === 'true'));
+    return '';
+  },
+  runactionpage: ({ request, sender, shell }) => {
+    const formID = text(request.formID);
+    if (!formID) throw new Error('runactionpage: no formID');
+    shell.later(sender, 'runactionpage', () =>
+      shell.open({ parName: sender.app, formID, recID: '0', isBGProcess: 'true' }, sender, true),
+    );
+    return '';
+  },
+  closeform: ({ sender, shell }) => {
+    shell.later(sender, 'closeform', () => shell.close(sender));
+    return '';
+  },
+  closecallingform: ({ sender, shell }) => {
+    const caller = sender.caller;
+    if (caller && !caller.closed) shell.later(sender, 'closecallingform', () => shell.close(caller));
+    return '';
+  },
+  runscripttocalling: ({ request, sender, shell }) => {
+    const caller = sender.caller;
+    if (!caller || caller.closed) throw new Error('runscripttocalling: this page has no calling page');
+    shell.runScript(caller, text(request.script), 'runscripttocalling');
+    return '';
+  },
+  killapp: ({ sender, shell }) => {
+    shell.later(sender, 'killapp', () => shell.closeAll());
+    return '';
+  },
+  reloadapp: ({ sender, shell }) => {
+    shell.later(sender, 'reloadapp', () => {
+      const root = shell.instances().find((i) => !i.background) ?? sender;
+      const open = { ...root.open };
+      shell.closeAll();
+      shell.open(open);
+    });
+    return '';
+  },
+  reloadmyviews: ({ sender, shell }) => {
+    shell.later(sender, 'reloadmyviews', () => shell.refreshLauncher());
+    return '';
+  },
+};

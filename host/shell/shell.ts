@@ -1,0 +1,240 @@
+/*
+ * The shell: the host's face in a desktop browser. Holds the page stack, takes each page's
+ * prompt (attached from the page's settings.js before any page script runs), sends every
+ * request to the host synchronously, answers the shell's own methods and delivers catchers
+ * and post-execute text after the page's turn. Adds window.pageHost (tests drive it too).
+ */
+import { AfterTurnQueue } from './after-turn';
+import { PageInstance, PageStack, type RequestEntry } from './instances';
+import { fillLauncher } from './launcher';
+import { shellMethods } from './methods/index';
+import type { ShellApi } from './methods/types';
+import { assignCatcher, runInPage } from './page-script';
+import { RequestPanel } from './panel';
+import type { OpenRequest } from './query';
+import { postBridge, postBridgeLater } from './transport';
+
+const byId = (id: string) => document.getElementById(id) as HTMLElement;
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+interface ShellConfig {
+  imei: string;
+  position: { lat: number; lng: number };
+}
+
+const config: ShellConfig = { imei: '000000000000000', position: { lat: 0, lng: 0 } };
+const markers = new WeakMap<PageInstance, string>();
+const panel = new RequestPanel(byId('bridge-list'), byId('bridge-count'));
+const queue = new AfterTurnQueue((task, error) => {
+  const message = `${task.label} failed: ${String((error as Error)?.message ?? error)}`;
+  console.error(message);
+  const owner = task.owner as PageInstance;
+  if (owner instanceof PageInstance) api.report(owner, message);
+});
+const stack = new PageStack(byId('page-stack'), byId('background-pages'), () => {
+  const top = stack.top();
+  byId('launcher').classList.toggle('hidden', stack.visible().length > 0);
+  byId('home-button').classList.toggle('hidden', stack.visible().length === 0);
+  panel.show(top);
+});
+
+function record(instance: PageInstance, entry: RequestEntry): void {
+  instance.entries.push(entry);
+  panel.append(instance, stack.top());
+}
+
+function clock(): string {
+  return new Date().toTimeString().slice(0, 8);
+}
+
+const api: ShellApi = {
+  later(owner, label, fn) {
+    queue.add({ owner, label, run: fn });
+  },
+  open(open: OpenRequest, caller?: PageInstance, background = false) {
+    const instance = new PageInstance(open, caller, background, config.imei);
+    stack.push(instance);
+    return instance;
+  },
+  close(instance) {
+    stack.close(instance);
+  },
+  closeAll() {
+    stack.closeAll();
+  },
+  instances() {
+    return stack.all();
+  },
+  runScript(instance, script, label) {
+    queue.add({
+      owner: instance,
+      label,
+      run: () => {
+        const win = instance.win;
+        if (win) runInPage(win, script);
+      },
+    });
+  },
+  sendLater(sender, request) {
+    return postBridgeLater(markers.get(sender) ?? '', sender.app, JSON.stringify(request));
+  },
+  progress(show) {
+    byId('progress').classList.toggle('hidden', !show);
+  },
+  position() {
+    return { ...config.position };
+  },
+  imei() {
+    return config.imei;
+  },
+  refreshLauncher() {
+    void fillLauncher(byId('launcher-list'), (open) => openRoot(open));
+  },
+  report(instance, message) {
+    record(instance, { method: 'host', at: clock(), ms: 0, outcome: 'error', detail: message });
+  },
+};
+
+/** Queues what the host answered for after the page's turn: the catcher, then the post-execute text. */
+function deliverLater(instance: PageInstance, request: Record<string, unknown>, kind: string, body: string): void {
+  const catcher = text(request.resultCatcher);
+  const post = text(request.postExecute);
+  if (catcher) {
+    const json = kind === 'rows' ? body : JSON.stringify(body);
+    queue.add({
+      owner: instance,
+      label: `catcher ${catcher}`,
+      run: () => {
+        const win = instance.win;
+        if (win) assignCatcher(win, catcher, json);
+      },
+    });
+  }
+  if (post) api.runScript(instance, post, 'post-execute');
+}
+
+function handle(instance: PageInstance, marker: string, body: string): string {
+  const started = performance.now();
+  let request: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(body);
+    if (parsed && typeof parsed === 'object') request = parsed as Record<string, unknown>;
+  } catch {
+    // the host answers a request it cannot read with an error
+  }
+  instance.requests.push(request);
+  const method = text(request.method);
+  const own = shellMethods.get(method);
+  markers.set(instance, marker);
+  const answer = postBridge(marker, instance.app, body, own !== undefined);
+  const entry: RequestEntry = {
+    method: method || '?',
+    tableID: typeof request.tableID === 'string' ? request.tableID : undefined,
+    at: clock(),
+    ms: 0,
+    outcome: 'ok',
+  };
+  let reply = '';
+  if (answer.kind === 'refused') {
+    entry.outcome = 'refused';
+    entry.detail = 'refused: wrong bridge marker';
+  } else if (answer.kind === 'error') {
+    entry.outcome = 'error';
+    entry.detail = answer.body;
+    reply = answer.body;
+  } else if (answer.kind === 'shell' && own) {
+    try {
+      reply = own({ request, sender: instance, shell: api });
+    } catch (error) {
+      entry.outcome = 'error';
+      entry.detail = String((error as Error)?.message ?? error);
+      reply = JSON.stringify(`Error: ${entry.detail}`);
+    }
+  } else {
+    reply = answer.kind === 'rows' ? '' : answer.body;
+    deliverLater(instance, request, answer.kind, answer.body);
+  }
+  entry.ms = performance.now() - started;
+  record(instance, entry);
+  return reply;
+}
+
+function openRoot(open: OpenRequest): PageInstance {
+  stack.closeAll();
+  return api.open(open);
+}
+
+const pageHost = {
+  /** called by the page's settings.js, before the page's own scripts */
+  attach(win: Window) {
+    const instance = stack.byWindow(win);
+    if (!instance) return;
+    (win as unknown as { prompt: (m?: string, v?: string) => string }).prompt = (message?: string, value?: string) =>
+      handle(instance, text(message), text(value));
+  },
+  /** opens a form as the first page of the stack; resolves with the frame name once it has loaded */
+  async openForm(open: OpenRequest): Promise<string> {
+    const instance = openRoot(open);
+    await instance.loaded;
+    return instance.name;
+  },
+  /** opens a form on top of the stack */
+  async pushForm(open: OpenRequest): Promise<string> {
+    const instance = api.open(open, stack.top());
+    await instance.loaded;
+    return instance.name;
+  },
+  topName(): string | undefined {
+    return stack.top()?.name;
+  },
+  stackNames(): string[] {
+    return stack.visible().map((i) => i.name);
+  },
+  backgroundNames(): string[] {
+    return stack.all().filter((i) => i.background).map((i) => i.name);
+  },
+  requests(name?: string): Array<Record<string, unknown>> {
+    const instance = name ? stack.all().find((i) => i.name === name) : stack.top();
+    return instance ? instance.requests.map((r) => ({ ...r })) : [];
+  },
+  entries(name?: string): RequestEntry[] {
+    const instance = name ? stack.all().find((i) => i.name === name) : stack.top();
+    return instance ? instance.entries.map((e) => ({ ...e })) : [];
+  },
+  pending(): number {
+    return queue.pending;
+  },
+  flush() {
+    queue.flush();
+  },
+  setPosition(lat: number, lng: number) {
+    config.position = { lat, lng };
+    (byId('geo-lat') as HTMLInputElement).value = String(lat);
+    (byId('geo-lng') as HTMLInputElement).value = String(lng);
+  },
+  ready: false,
+};
+
+(window as unknown as { pageHost: typeof pageHost }).pageHost = pageHost;
+
+function wireControls(): void {
+  byId('home-button').addEventListener('click', () => stack.closeAll());
+  for (const id of ['geo-lat', 'geo-lng']) {
+    byId(id).addEventListener('change', () => {
+      const lat = Number((byId('geo-lat') as HTMLInputElement).value);
+      const lng = Number((byId('geo-lng') as HTMLInputElement).value);
+      if (Number.isFinite(lat) && Number.isFinite(lng)) config.position = { lat, lng };
+    });
+  }
+}
+
+async function start(): Promise<void> {
+  wireControls();
+  const response = await fetch('/shell-config.json', { cache: 'no-store' });
+  Object.assign(config, (await response.json()) as ShellConfig);
+  pageHost.setPosition(config.position.lat, config.position.lng);
+  await fillLauncher(byId('launcher-list'), (open) => openRoot(open));
+  pageHost.ready = true;
+}
+
+void start();

@@ -1,0 +1,151 @@
+/*
+ * The four database requests of the bridge: "select", "insert", "update", "delete". SQL text
+ * the page sends (conditions, sort lists, complete statements) is executed as sent; anything
+ * this module builds itself uses validated table and column names and bound values.
+ */
+import type { PackageDb } from './database';
+import { StoreError } from './errors';
+import { COLUMN_NAME, TABLE_NAME } from './schema';
+
+export type Row = Record<string, string | null>;
+
+const COMPLETE_SELECT = /^\s*\(?\s*(select|with)\b/i;
+
+function asText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (Buffer.isBuffer(value)) return value.toString('base64');
+  return String(value);
+}
+
+function toRow(raw: Record<string, unknown>): Row {
+  const row: Row = {};
+  for (const key of Object.keys(raw)) row[key] = asText(raw[key]);
+  return row;
+}
+
+export function checkTable(tableID: unknown): string {
+  const name = typeof tableID === 'string' ? tableID.trim() : '';
+  if (!TABLE_NAME.test(name)) throw new StoreError(`bad table name: ${JSON.stringify(tableID)}`);
+  return name;
+}
+
+function run<T>(statement: string, fn: () => T): T {
+  try {
+    return fn();
+  } catch (error) {
+    if (error instanceof StoreError) throw error;
+    throw new StoreError((error as Error).message, statement);
+  }
+}
+
+/** A condition (no "where"), or a complete statement whose own columns make the rows; its sort list is its own. */
+export function select(store: PackageDb, tableID: unknown, where: unknown, order: unknown): Row[] {
+  const text = typeof where === 'string' ? where : where === null || where === undefined ? '' : String(where);
+  let sql: string;
+  if (COMPLETE_SELECT.test(text)) {
+    sql = text;
+  } else {
+    const table = checkTable(tableID);
+    const sort = typeof order === 'string' ? order.trim() : '';
+    sql = `SELECT * FROM ${table}${text.trim() ? ` WHERE ${text}` : ''}${sort ? ` ORDER BY ${sort}` : ''}`;
+  }
+  return run(sql, () => {
+    const statement = store.prepare(sql);
+    if (!statement.reader) throw new StoreError('a select must be a statement that returns rows', sql);
+    return (statement.all() as Array<Record<string, unknown>>).map(toRow);
+  });
+}
+
+function storedValue(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function insertRecord(whereStatement: unknown): Record<string, unknown> {
+  let value = whereStatement;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      throw new StoreError('an insert needs a record of column values');
+    }
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new StoreError('an insert needs a record of column values');
+  }
+  return value as Record<string, unknown>;
+}
+
+/** Inserts one row and answers its new rec_id; columns of the record missing from a table are added as text. */
+export function insert(store: PackageDb, tableID: unknown, whereStatement: unknown): number {
+  const table = checkTable(tableID);
+  const record = insertRecord(whereStatement);
+  const names = Object.keys(record).filter((k) => k !== 'rec_id');
+  for (const name of names) {
+    if (!COLUMN_NAME.test(name)) throw new StoreError(`bad column name: ${JSON.stringify(name)}`);
+  }
+  const sql = `INSERT INTO ${table} (rec_id${names.map((n) => `, ${n}`).join('')}) VALUES (?${names.map(() => ', ?').join('')})`;
+  return run(sql, () =>
+    store.db.transaction(() => {
+      if (!store.tableExists(table)) throw new StoreError(`no such table: ${table}`, sql);
+      const have = new Set(store.columns(table));
+      const missing = names.filter((n) => !have.has(n));
+      for (const name of missing) store.db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} TEXT`);
+      if (missing.length) store.forgetStatements();
+      const next = store.prepare(`SELECT COALESCE(MAX(rec_id), 0) + 1 AS id FROM ${table}`).get() as { id: number };
+      const id = Number(next.id);
+      store.prepare(sql).run(id, ...names.map((n) => storedValue(record[n])));
+      return id;
+    })(),
+  );
+}
+
+function statementList(whereStatement: unknown): string[] {
+  let list = whereStatement;
+  if (typeof list === 'string') {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      throw new StoreError('an update needs the JSON text of a list of statements');
+    }
+  }
+  if (!Array.isArray(list) || list.some((s) => typeof s !== 'string')) {
+    throw new StoreError('an update needs the JSON text of a list of statements');
+  }
+  const control = (list as string[]).find((s) => /^\s*(begin|commit|end|rollback|savepoint|release)\b/i.test(s));
+  if (control !== undefined) throw new StoreError('an update batch cannot control its own transaction', control);
+  return list as string[];
+}
+
+/** Runs the whole list in one transaction: every statement or none. Answers the number of rows changed. */
+export function update(store: PackageDb, whereStatement: unknown): number {
+  const list = statementList(whereStatement);
+  let current = '';
+  try {
+    return store.db.transaction(() => {
+      let changes = 0;
+      for (const sql of list) {
+        current = sql;
+        changes += store.prepare(sql).run().changes;
+      }
+      return changes;
+    })();
+  } catch (error) {
+    throw error instanceof StoreError ? error : new StoreError((error as Error).message, current);
+  } finally {
+    if (list.some((s) => !/^\s*(update|insert|delete)\b/i.test(s))) store.forgetStatements();
+  }
+}
+
+/** Executes exactly one statement that returns no rows (deletes, table changes, copies). */
+export function execute(store: PackageDb, whereStatement: unknown): number {
+  const sql = typeof whereStatement === 'string' ? whereStatement : '';
+  if (!sql.trim()) throw new StoreError('a delete needs one statement');
+  try {
+    return run(sql, () => store.db.prepare(sql).run().changes);
+  } finally {
+    store.forgetStatements();
+  }
+}
