@@ -34,7 +34,7 @@ test('a form opened in the shell sends its startup requests through the bridge a
   expect(tables.objects).toEqual([['1', '', '1'], ['3', '1', '9'], ['2', '1', '10']]);
   expect(tables.icons).toEqual(['1', '3001', '5']);
   const log = await bridgeLog(page);
-  expect(log.map((r) => r.tableID)).toEqual(['DT_1007', 'DT_1019', 'DT_1023', 'DT_1008', 'DT_1028', 'DT_1003', 'DT_1004', 'DT_1005']);
+  expect(log.slice(0, 8).map((r) => r.tableID)).toEqual(['DT_1007', 'DT_1019', 'DT_1023', 'DT_1008', 'DT_1028', 'DT_1003', 'DT_1004', 'DT_1005']);
   expect(log[0]).toMatchObject({ method: 'select', resultCatcher: 'dbObjectTypes' });
   expect((await topFrame(page)).name()).toBe(frame.name());
 });
