@@ -15,9 +15,9 @@ const dateField: ObjectTypeDef = {
   id: 15,
   name: 'Date',
   template:
-    '<div id="objCaption" class="obj-caption"></div>' +
-    '<input type="date" id="textField" class="date-field">' +
-    '<span id="textLabel" class="date-label hideMe"></span>',
+    '<div id="objCaption" class="obj-caption choice-caption"></div>' +
+    '<div class="obj-field"><input type="date" id="textField" class="obj-input date-field">' +
+    '<div id="textLabel" class="obj-readonly hideMe"></div></div>',
   load: `${captionScript}chkreadonly(thisObject,propertyValues);`,
   value: {
     placeValue: "placeValueDate(thisObject,'textField')",

@@ -1,6 +1,14 @@
 // Every object type of the builder and the trigger lists they name; each kind's file registers here.
 import type { ObjectTypeDef, TriggerListDef } from '../model';
 import button from './button';
+import checkBox, { checkTriggers } from './check-box';
+import dateField, { dateTriggers } from './date-field';
+import digitalClock from './digital-clock';
+import multiSelect, { tapTriggers } from './multi-select';
+import pickList, { pickTriggers } from './pick-list';
+import quickPicks from './quick-picks';
+import radioGroup, { radioTriggers } from './radio-group';
+import timerClock, { timerTriggers } from './timer-clock';
 import container from './container';
 import label from './label';
 import pageLoad from './page-load';
@@ -9,6 +17,12 @@ import textArea from './text-area';
 import textField from './text-field';
 import coreTriggerLists from './trigger-lists';
 
-export const types: ObjectTypeDef[] = [container, textField, textArea, label, button, pageLoad, staticText];
+export const types: ObjectTypeDef[] = [
+  container, textField, textArea, label, button, pageLoad, staticText,
+  pickList, quickPicks, radioGroup, checkBox, multiSelect, dateField, digitalClock, timerClock,
+];
 
-export const triggerLists: TriggerListDef[] = [...coreTriggerLists];
+export const triggerLists: TriggerListDef[] = [
+  ...coreTriggerLists,
+  pickTriggers, radioTriggers, checkTriggers, tapTriggers, dateTriggers, timerTriggers,
+];

@@ -14,7 +14,7 @@ export const tapTriggers: TriggerListDef = {
 const multiSelect: ObjectTypeDef = {
   id: 14,
   name: 'Multi Select',
-  template: '<div id="objCaption" class="obj-caption"></div><div id="pickContainer" class="multi-select-list"></div>',
+  template: '<div id="objCaption" class="obj-caption choice-caption"></div><div id="pickContainer" class="multi-select-list"></div>',
   load: captionScript,
   value: {
     placeValue: 'placeValueMultiSelect(thisObject)',

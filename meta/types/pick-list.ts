@@ -17,8 +17,8 @@ const pickList: ObjectTypeDef = {
   id: 10,
   name: 'Pick List',
   template:
-    '<div id="objCaption" class="obj-caption"></div>' +
-    '<div id="pickList" class="pick-field" role="button"><data class="pick-shown" value=""></data></div>',
+    '<div id="objCaption" class="obj-caption choice-caption"></div>' +
+    '<div id="pickList" class="pick-field obj-input" role="button"><data class="pick-shown" value=""></data></div>',
   load: captionScript,
   value: {
     placeValue: "placeValuePickList(thisObject,'pickList')",

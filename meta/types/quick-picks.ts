@@ -7,8 +7,8 @@ const quickPicks: ObjectTypeDef = {
   id: 11,
   name: 'Quick Picks',
   template:
-    '<div id="objCaption" class="obj-caption"></div>' +
-    '<div id="pickList" class="pick-field" role="button"><data class="pick-shown" value=""></data></div>',
+    '<div id="objCaption" class="obj-caption choice-caption"></div>' +
+    '<div id="pickList" class="pick-field obj-input" role="button"><data class="pick-shown" value=""></data></div>',
   load: captionScript,
   value: {
     placeValue: "placeValueQuickPicks(thisObject,'pickList')",

@@ -19,7 +19,7 @@ const radioGroup: ObjectTypeDef = {
   id: 12,
   name: 'Radio Group',
   template:
-    '<div id="objCaption" class="obj-caption"></div>' +
+    '<div id="objCaption" class="obj-caption choice-caption"></div>' +
     '<div id="radioContainer" class="radio-container" role="radiogroup"></div>' +
     '<input type="radio" id="radioItem" class="radio-item">',
   load: `${captionScript}if(isDesignMode){feedRadioButton(thisObject);}`,

@@ -1,18 +1,18 @@
 /*
  * The library functions the choice and date objects use but do not own (value library,
- * element lookup, popups, the resolver), reached by page name until their modules land.
- * One place to switch to direct imports; adds no globals.
+ * element lookup, popups, the resolver). The resolver is reached by page name until its
+ * module lands; one place to switch it. Adds no globals.
  */
 import { pageFunction } from '../../core/late';
-import type { Row } from '../../core/state';
+import { state, type Row } from '../../core/state';
+import { getPropertyFromObject as propertyRecord } from '../properties';
+
+export { forceFind } from '../../render/find';
+export { isNumeric } from '../properties';
+export { hidePopup, placeInPopup } from '../../render/popup';
 
 export function getPropertyFromObject(obj: Element): Row {
-  const record = pageFunction('getPropertyFromObject')(obj) as unknown;
-  return record && typeof record === 'object' ? (record as Row) : {};
-}
-
-export function forceFind(container: Element, elementName: string): HTMLElement | null {
-  return (pageFunction('forceFind')(container, elementName) as HTMLElement | null | undefined) ?? null;
+  return propertyRecord(obj);
 }
 
 export function checkFromValue(value: unknown, thisObject: Element, sectionHolder?: Element, target?: string): string {
@@ -21,23 +21,11 @@ export function checkFromValue(value: unknown, thisObject: Element, sectionHolde
   return String(pageFunction('checkFromValue')(...args) ?? '');
 }
 
-export function isNumeric(n: unknown): boolean {
-  return Boolean(pageFunction('isNumeric')(n));
-}
-
-export function placeInPopup(title: string, elem: Element, origcontainer?: Element): void {
-  pageFunction('placeInPopup')(title, elem, origcontainer);
-}
-
-export function hidePopup(): void {
-  pageFunction('hidePopup')();
-}
-
-/** The element whose content the popup shows now (a page-wide variable of the popup module). */
+/** The element whose content the popup shows now. */
 export function getLastPopContainer(): HTMLElement | undefined {
-  return (window as unknown as { lastPopContainer?: HTMLElement }).lastPopContainer ?? undefined;
+  return (state.lastPopContainer as HTMLElement | null | undefined) ?? undefined;
 }
 
 export function clearLastPopContainer(): void {
-  (window as unknown as { lastPopContainer?: unknown }).lastPopContainer = undefined;
+  state.lastPopContainer = undefined;
 }

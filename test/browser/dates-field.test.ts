@@ -1,0 +1,61 @@
+import { expect, test, type Frame } from '@playwright/test';
+import { openForm, startHost, type HostHandle } from './support/host';
+import { DATES_FORM, datesPackage } from './support/dates-app';
+
+let host: HostHandle;
+test.beforeAll(async () => {
+  host = await startHost({ packages: [datesPackage] });
+});
+test.afterAll(async () => {
+  await host.stop();
+});
+
+type PageWin = Window & Record<string, any>;
+
+async function openDates(page: import('@playwright/test').Page): Promise<Frame> {
+  const frame = await openForm(page, host, { parName: 'dates', formID: DATES_FORM, recID: '1' });
+  await frame.waitForFunction(() => (window as PageWin).LoadComplete === true);
+  return frame;
+}
+
+/** What one date object shows: its stored text, its input's date and its label's text. */
+async function shown(frame: Frame, objID: number) {
+  return frame.evaluate((id) => {
+    const el = document.querySelector(`[data-obj-id="${id}"]`)!;
+    return {
+      stored: el.getAttribute('data-fieldvalue'),
+      input: (el.querySelector('#textField') as HTMLInputElement).value,
+      label: el.querySelector('#textLabel')!.textContent,
+    };
+  }, objID);
+}
+
+for (const timezoneId of ['Pacific/Auckland', 'America/Los_Angeles']) {
+  test.describe(`date fields in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('record dates are normalised to YYYY-MM-DD and stay so when placed again', async ({ page }) => {
+      const frame = await openDates(page);
+      const zoned = timezoneId === 'Pacific/Auckland' ? '2024-01-06' : '2024-01-05';
+      const expected: Array<[number, { stored: string; input: string; label: string }]> = [
+        [5101, { stored: '2024-01-05', input: '2024-01-05', label: '2024-01-05' }],
+        [5102, { stored: '2024-01-05', input: '2024-01-05', label: '2024-01-05' }],
+        [5107, { stored: zoned, input: zoned, label: zoned }],
+        // one character is not normalised; an unreadable text is kept as stored
+        [5105, { stored: '5', input: '', label: '5' }],
+        [5106, { stored: 'no date here', input: '', label: 'no date here' }],
+      ];
+      for (const [id, want] of expected) expect(await shown(frame, id), `object ${id}`).toEqual(want);
+      const again = await frame.evaluate(() => {
+        const w = window as PageWin;
+        return [5101, 5102, 5107].map((id) => {
+          const el = document.querySelector(`[data-obj-id="${id}"]`)!;
+          w.placeValueDate(el, 'textField');
+          w.placeValueDate(el, 'textField');
+          return el.getAttribute('data-fieldvalue');
+        });
+      });
+      expect(again).toEqual(['2024-01-05', '2024-01-05', zoned]);
+    });
+  });
+}
