@@ -15,7 +15,22 @@ export function forceFind(container: Element | Document | null | undefined, elem
   if (!container || elementName === null || elementName === undefined) return null;
   const id = String(elementName).replace(/#/g, '');
   if (id === '') return null;
-  return container.querySelector<HTMLElement>(`[id="${cssString(id)}"]`);
+  // a plain walk in document order: several times faster than querySelector for the small
+  // subtrees of object elements, which it is called on thousands of times per page
+  let node = container.firstElementChild;
+  while (node) {
+    if (node.id === id) return node as HTMLElement;
+    if (node.firstElementChild) {
+      node = node.firstElementChild;
+      continue;
+    }
+    while (node && !node.nextElementSibling) {
+      node = node.parentElement;
+      if (node === container || node === null) return null;
+    }
+    node = node ? node.nextElementSibling : null;
+  }
+  return null;
 }
 
 /** The element with `id` inside `container`; the document's id table first, for speed. */

@@ -1,0 +1,186 @@
+// Page assembly against its floor: a form of N text fields in nested containers (each with a
+// style record, half with a visibility condition) is built by processSections(true); the floor
+// sets the same final markup with one innerHTML assignment. Both run in one browser, each on a
+// fresh page, and both end with a forced layout. Prints `bench assembly.<N> <ratio>`.
+import { build } from 'esbuild';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const pageDir = join(root, 'dist', 'page');
+const ROUNDS = 9;
+
+export const names = ['assembly.200', 'assembly.1000'];
+
+async function loadTypes() {
+  const out = await build({ entryPoints: [join(root, 'meta', 'types', 'index.ts')], bundle: true, write: false, format: 'esm', platform: 'node', logLevel: 'silent' });
+  const code = out.outputFiles[0].text;
+  return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
+}
+
+function typeRows(types) {
+  return types.map((d) => ({
+    rec_id: String(d.id), F_26: d.name, F_27: d.template, F_28: d.load ?? '', F_81: JSON.stringify(d.value),
+    F_99: d.triggers ? String(d.triggers) : null,
+  }));
+}
+
+/** Containers of ten fields, two levels deep under the main holder, until `count` objects exist. */
+function formTables(count) {
+  const objects = [{ rec_id: '1', F_19: '100', F_25: '', F_29: '1', F_41: '1', F_73: '{}', F_76: '{}', F_80: '{}' }];
+  const fields = [];
+  let next = 2;
+  let outer = null;
+  let inner = null;
+  let made = 1;
+  const boxStyle = (color) => JSON.stringify({ thisobject: { color, padding: '2px' } });
+  const style = (color) => JSON.stringify({ thisobject: { color, padding: '2px' }, textField: { 'font-size': '14px' } });
+  while (made < count) {
+    if (inner === null || objects.filter((o) => o.F_25 === inner).length >= 10) {
+      if (outer === null || objects.filter((o) => o.F_25 === outer).length >= 5) {
+        outer = String(next++);
+        objects.push({ rec_id: outer, F_19: '100', F_25: '1', F_29: '1', F_41: String(made), F_73: '{}', F_76: '{}', F_80: boxStyle('#222') });
+        made++;
+        continue;
+      }
+      inner = String(next++);
+      objects.push({ rec_id: inner, F_19: '100', F_25: outer, F_29: '1', F_41: String(made), F_73: '{}', F_76: '{}', F_80: boxStyle('#333') });
+      made++;
+      continue;
+    }
+    const id = next++;
+    const field = 1000 + (id % 50);
+    fields.push(field);
+    const properties = { Caption: `Field ${id}`, FieldID: String(field) };
+    if (id % 2 === 0) properties.VisibilityCondition = '#FORMID > 0';
+    objects.push({ rec_id: String(id), F_19: '100', F_25: inner, F_29: '2', F_41: String(100 - (id % 10)), F_73: JSON.stringify(properties), F_76: '{}', F_80: style('#444') });
+    made++;
+  }
+  const record = { rec_id: '1' };
+  for (const f of fields) record[`F_${f}`] = `value ${f} <b>x</b>`;
+  return { objects, record };
+}
+
+function serve() {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
+    if (path === '/settings.js') {
+      res.writeHead(200, { 'content-type': 'text/javascript' });
+      res.end("window.pageSettings = { sessionKey: 'bench-marker-14', vindleserver: '', mapsScriptUrl: '', mapsApiKey: '' };");
+      return;
+    }
+    const file = join(pageDir, path);
+    if (!file.startsWith(pageDir) || !existsSync(file) || statSync(file).isDirectory()) {
+      res.writeHead(404).end();
+      return;
+    }
+    const type = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }[extname(file)];
+    res.writeHead(200, { 'content-type': type ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Opens a page whose prompt answers the record read from memory and holds back the startup tables. */
+async function openPage(context, url, tables) {
+  const page = await context.newPage();
+  await page.addInitScript((t) => {
+    window.__benchTables = t;
+    window.prompt = (_marker, text) => {
+      const request = JSON.parse(String(text));
+      if (request.method !== 'select' || request.resultCatcher) return '';
+      if (request.tableID === 'DT_2001') return JSON.stringify([t.record]);
+      return '[]';
+    };
+  }, tables);
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.processSections === 'function' && window.formID === '3001');
+  await page.evaluate((t) => {
+    window.dbObjectTypes = t.types;
+    window.dbForms = [{ rec_id: '3001', F_7: 'Bench', F_8: '2001' }];
+    window.dbSections = [{ rec_id: '100', F_14: '3001', F_72: '7' }];
+    window.dbObjects = t.objects;
+  }, tables);
+  return page;
+}
+
+async function timeAssembly(page) {
+  return page.evaluate(() => {
+    const start = performance.now();
+    window.processSections(true);
+    void document.body.offsetHeight;
+    const took = performance.now() - start;
+    return { took, markup: document.getElementById('pageBody').innerHTML, placed: document.querySelectorAll('[data-obj-id]').length };
+  });
+}
+
+async function timeFloor(page, markup) {
+  return page.evaluate((m) => {
+    const body = document.getElementById('pageBody');
+    document.body.classList.remove('hideMe');
+    document.getElementById('dsLimiter').classList.remove('blackMe');
+    document.body.classList.add('active-body');
+    const start = performance.now();
+    body.innerHTML = m;
+    void document.body.offsetHeight;
+    return performance.now() - start;
+  }, markup);
+}
+
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+export async function run(selected = names) {
+  const wanted = names.filter((n) => selected.some((s) => n.startsWith(s)));
+  if (wanted.length === 0) return [];
+  const results = [];
+  const server = await serve();
+  const url = `http://127.0.0.1:${server.address().port}/index.html?formID=3001&recID=1&parName=bench`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const { types } = await loadTypes();
+    const context = await browser.newContext({ viewport: { width: 400, height: 760 } });
+    for (const name of wanted) {
+      const count = Number(name.split('.')[1]);
+      try {
+        const { objects, record } = formTables(count);
+        const tables = { types: typeRows(types), objects, record };
+        const built = [];
+        const floors = [];
+        for (let round = 0; round < ROUNDS; round++) {
+          const page = await openPage(context, url, tables);
+          const result = await timeAssembly(page);
+          if (result.placed < count - 1) throw new Error(`placed ${result.placed} of ${count} objects`);
+          await page.close();
+          const floorPage = await openPage(context, url, tables);
+          floors.push(await timeFloor(floorPage, result.markup));
+          await floorPage.close();
+          built.push(result.took);
+        }
+        const ratio = median(built) / median(floors);
+        results.push({ name, ratio, detail: `${median(built).toFixed(1)} ms against ${median(floors).toFixed(1)} ms` });
+      } catch (error) {
+        results.push({ name, failed: String(error?.message ?? error).split('\n')[0] });
+      }
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  return results;
+}
+
+const invokedDirectly = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
+if (invokedDirectly) {
+  const selected = process.argv.slice(2);
+  for (const r of await run(selected.length ? selected : names)) {
+    if (r.failed) console.log(`bench ${r.name} failed ${r.failed}`);
+    else {
+      console.log(`${r.name}: ${r.detail}`);
+      console.log(`bench ${r.name} ${r.ratio.toFixed(2)}`);
+    }
+  }
+}
