@@ -39,6 +39,14 @@ import { getPropertyFromObject, isNumeric } from './objects/properties';
 import { configureStyles, copyStyles, setElementStyle } from './objects/styles';
 import { abler, chkreadonly, colorReadonly, hideBlankCaption, hideIfEmpty } from './objects/readonly';
 import { gObjectValue, pObject } from './objects/script-access';
+import { eventAddNewRecord, eventRunApp, eventRunForm, runForm } from './actions/navigation/forms';
+import { eventShowRecordList, retAsDOM, selectRecordRow } from './actions/navigation/record-list';
+import { clearSubMenus, eventShowSubMenu, lost, runSubevent } from './actions/navigation/sub-menu';
+import { eventPlaceData, eventRefreshObject } from './actions/navigation/place';
+import { clearPushRow, eventHiliteObj, pushRow } from './actions/navigation/highlight';
+import { eventZoomImage } from './actions/navigation/zoom';
+import { closeForm, eventCloseCaller, eventFireBGTask, eventRunToCaller, KillApp, ReloadApp } from './actions/navigation/callers';
+import { appendGridNow, eventAppendToGrid } from './actions/navigation/grid-append';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -82,6 +90,15 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     placeValue, getValue, placeValueLabel, getValueLabel, getPropertyFromObject, configureStyles, setElementStyle,
     copyStyles, chkreadonly, abler, colorReadonly, hideIfEmpty, hideBlankCaption, isNumeric, pObject, gObjectValue,
   },
+  // navigation actions: opening forms, record list, sub-menu
+  navigation: {
+    runForm, eventRunForm, eventRunApp, eventAddNewRecord, eventShowRecordList, selectRecordRow, retAsDOM,
+    eventShowSubMenu, clearSubMenus, lost, runSubevent,
+  },
+  // display actions: placing, refreshing, highlighting, zooming, appending to grids
+  display: { eventPlaceData, eventRefreshObject, eventHiliteObj, pushRow, clearPushRow, eventZoomImage, eventAppendToGrid, appendGridNow },
+  // requests handed to the host: closing pages and the app, background forms, the calling page
+  callers: { closeForm, eventCloseCaller, eventRunToCaller, KillApp, ReloadApp, eventFireBGTask },
 };
 
 /** Every global function name, in table order. */

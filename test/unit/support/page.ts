@@ -5,6 +5,11 @@ import { resetState, state } from '../../../runtime/core/state';
 
 let installed = false;
 
+// jsdom has no CSS.escape; the page's element lookups use it inside quoted attribute selectors
+if (typeof globalThis.CSS === 'undefined' || typeof globalThis.CSS.escape !== 'function') {
+  (globalThis as { CSS?: unknown }).CSS = { escape: (value: string) => String(value).replace(/[^\w-]/g, (c) => `\\${c}`) };
+}
+
 export type HostReply = string | ((request: Record<string, unknown>) => string);
 
 /** Resets page state and answers every prompt with `reply`; returns the decoded request records. */

@@ -1,0 +1,21 @@
+/*
+ * Adding rows to a grid through the host: the action asks the host to let the end user add
+ * records of a form; the host calls appendGridNow with the grid's object id afterwards, which
+ * fills the grid again in append mode. Adds eventAppendToGrid, appendGridNow.
+ */
+import { sendToServer } from '../../core/bridge';
+import { getPropertyFromObject } from '../../objects/properties';
+import { getObject } from '../../render/find';
+import { fillGrid } from './late-grid';
+import { paramsOf } from './targets';
+
+export function eventAppendToGrid(_thisObject: unknown, params: unknown): void {
+  const p = paramsOf(params);
+  sendToServer({ method: 'appendtogrid', formID: p.SourceForm, gridID: p.DisplayItem, type: 1 });
+}
+
+export function appendGridNow(objID: unknown): void {
+  const grid = getObject(objID, document);
+  if (!grid) return;
+  fillGrid(grid, getPropertyFromObject(grid), 'true');
+}

@@ -1,0 +1,63 @@
+/*
+ * Putting a value into an object and showing an object's value again from its element. The
+ * value goes through the element's data-fieldvalue and the type's value control; nothing is
+ * saved. Adds eventPlaceData, eventRefreshObject.
+ */
+import { evaluateOnce } from '../../core/script';
+import { noQ } from '../../core/text';
+import { decodeProperties, findObjectRow, findTypeRow } from '../../objects/object-rows';
+import { formDivOf } from '../../render/find';
+import { loadObjectValues } from '../../render/object-values';
+import { checkVisibility } from '../../render/visibility';
+import { configGrid } from './late-grid';
+import { holderOf, namedObject, paramsOf, resolveFor } from './targets';
+
+const ARITHMETIC = /^[\d.\s()+\-*/]+$/;
+const LEADING_OPERATOR = /^[+\-*/]/;
+
+/**
+ * The value of an arithmetic text ("3+4" gives "7"), or the text itself when it is not
+ * arithmetic or does not evaluate. A text that begins with an operator takes the empty text
+ * as its left operand, as stored apps expect ("+5" joins to "5", "-5" gives "-5").
+ */
+export function computeArithmetic(text: string): string {
+  if (!ARITHMETIC.test(text)) return text;
+  const expression = LEADING_OPERATOR.test(text) ? `''${text}` : text;
+  try {
+    // only digits, points, blanks, parentheses and operators reach the evaluator
+    const value = evaluateOnce(expression, 'place-data');
+    return value === null || value === undefined ? text : String(value);
+  } catch {
+    return text;
+  }
+}
+
+export function eventPlaceData(this_Object: unknown, params: unknown): void {
+  const p = paramsOf(params);
+  const target = namedObject(this_Object, p.ObjectID);
+  if (!target) return;
+  let value = resolveFor(p.value, holderOf(this_Object));
+  if (p.discardq === 'true') value = computeArithmetic(noQ(value).trim());
+  target.setAttribute('data-fieldvalue', value);
+  eventRefreshObject(target, p);
+}
+
+export function eventRefreshObject(this_Object: unknown, params: unknown): void {
+  const p = paramsOf(params);
+  const target = namedObject(this_Object, p.ObjectID);
+  if (!target) return;
+  const row = findObjectRow(target.getAttribute('data-obj-id') ?? p.ObjectID);
+  if (!row) return;
+  const typeRow = findTypeRow(row.F_29);
+  const properties = decodeProperties(row.F_73);
+  if (String(row.F_29 ?? '').trim() === '6') {
+    configGrid(target, properties, typeRow);
+    target.classList.remove('gridLoading');
+    loadObjectValues(target, typeRow, properties, undefined);
+    target.classList.remove('gridLoading');
+  } else {
+    loadObjectValues(target, typeRow, properties, undefined);
+  }
+  const divID = formDivOf(target);
+  checkVisibility(target, divID ? document.getElementById(divID) : null);
+}
