@@ -92,10 +92,15 @@ async function shellReady(page: Page, host: HostHandle): Promise<void> {
   await page.waitForFunction(() => (window as ShellWindow).pageHost?.ready === true);
 }
 
+/** A page instance's frame; an iframe the shell has just added may take a moment to show up. */
 async function frameNamed(page: Page, name: string): Promise<Frame> {
-  const frame = page.frame({ name });
-  if (!frame) throw new Error(`no page instance ${name}`);
-  return frame;
+  const handle = await page.waitForSelector(`iframe[name="${name}"]`, { state: 'attached', timeout: 5000 });
+  for (let i = 0; i < 100; i++) {
+    const frame = page.frame({ name }) ?? (await handle.contentFrame());
+    if (frame) return frame;
+    await page.waitForTimeout(20);
+  }
+  throw new Error(`no page instance ${name}`);
 }
 
 /** Opens the shell (when not open yet) and the form as the first page instance; resolves once its load event has fired. */
