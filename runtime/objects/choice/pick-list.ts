@@ -23,21 +23,19 @@ export function placeValuePickList(container: HTMLElement, valueHolder: string):
   const part = forceFind(container, valueHolder);
   const shown = part?.firstElementChild as HTMLInputElement | null | undefined;
   const raw = container.getAttribute('data-fieldvalue');
-  if (raw === '-1') {
-    if (shown) {
-      shown.textContent = 'New';
-      shown.value = '-1';
-    }
-    return;
-  }
   let value = isEmptyValue(raw) ? '' : String(raw);
-  if (value !== '' && !isNumeric(value)) value = '0';
-  if (value !== '' && shown) {
-    const rows = selectRows(props.SourceTable, `rec_id=${value}`);
-    shown.textContent = text(rows[0]?.[`F_${text(props.DisplayItem).trim()}`]);
+  if (value === '-1') {
+    if (shown) shown.textContent = 'New';
+  } else {
+    if (value !== '' && !isNumeric(value)) value = '0';
+    if (value !== '' && shown) {
+      const rows = selectRows(props.SourceTable, `rec_id=${value}`);
+      shown.textContent = text(rows[0]?.[`F_${text(props.DisplayItem).trim()}`]);
+    }
   }
   if (!part) return;
   if (shown) shown.value = value;
+  // armed for "New" too: a field showing New must still open its list
   onActivate(part, () => feedPickList(part.parentElement as HTMLElement, valueHolder, pickType));
   part.classList.add(cls.icon);
 }
