@@ -6,11 +6,12 @@
 import { builderModel } from '../../meta/builder';
 import { samplePackages } from '../../meta/sample/index';
 import { prepareDataFolder, startHostServer } from './app';
+import { hostLog } from './log';
 import { parseCommandLine } from './settings';
 
 async function main(): Promise<void> {
-  const { settings, reset, seedOnly } = parseCommandLine(process.argv.slice(2));
-  const options = { settings, builder: builderModel, packages: samplePackages, reset };
+  const { settings, reset, seedOnly, quiet } = parseCommandLine(process.argv.slice(2));
+  const options = { settings, builder: builderModel, packages: samplePackages, reset, log: hostLog(undefined, !quiet) };
   if (seedOnly) {
     const { folder, state, seeded } = prepareDataFolder(options);
     folder.closeAll();

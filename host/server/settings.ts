@@ -1,6 +1,6 @@
 /*
  * The host's settings: defaults, then an optional JSON settings file, then the command line
- * (`--port N --data DIR --settings FILE --reset --seed`). Only loopback addresses are bound.
+ * (`--port N --data DIR --settings FILE --reset --seed --quiet`). Only loopback addresses are bound.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -26,6 +26,8 @@ export interface CommandLine {
   settings: HostSettings;
   reset: boolean;
   seedOnly: boolean;
+  /** log failures only, not every request */
+  quiet: boolean;
 }
 
 export const defaultSettings: HostSettings = {
@@ -67,6 +69,7 @@ export function parseCommandLine(argv: string[], cwd = process.cwd()): CommandLi
   const over: Partial<HostSettings> = {};
   let reset = false;
   let seedOnly = false;
+  let quiet = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => argv[++i] ?? fail(`${arg} needs a value`);
@@ -77,6 +80,7 @@ export function parseCommandLine(argv: string[], cwd = process.cwd()): CommandLi
       explicitFile = true;
     } else if (arg === '--reset') reset = true;
     else if (arg === '--seed') seedOnly = true;
+    else if (arg === '--quiet') quiet = true;
     else fail(`unknown option ${arg}`);
   }
   let fromFile: Partial<HostSettings> = {};
@@ -84,5 +88,5 @@ export function parseCommandLine(argv: string[], cwd = process.cwd()): CommandLi
   else if (explicitFile) fail(`no settings file ${file}`);
   const settings = mergeSettings(mergeSettings(defaultSettings, fromFile), over);
   settings.data = resolve(cwd, settings.data);
-  return { settings, reset, seedOnly };
+  return { settings, reset, seedOnly, quiet };
 }
