@@ -41,6 +41,11 @@ export const assemblyPackage: AppPackageDef = {
   title: 'Assembly fixtures',
   forms: [
     {
+      id: 3000,
+      title: 'Boundary',
+      sections: [{ id: 107, name: 'Main', seq: 1, kind: 7, objects: [{ id: 1170, name: 'Main Holder', type: 1, position: 1 }] }],
+    },
+    {
       id: 3001,
       title: 'Card',
       dataTable: 2001,
@@ -93,6 +98,34 @@ export const assemblyPackage: AppPackageDef = {
           ],
         },
         { id: 106, name: 'Empty header', seq: 2, kind: 8, objects: [] },
+      ],
+    },
+    {
+      id: 3004,
+      title: 'Drawer',
+      sections: [
+        {
+          id: 108,
+          name: 'Header',
+          seq: 1,
+          kind: 8,
+          objects: [
+            { id: 1180, name: 'Main Holder', type: 1, position: 1, styles: { thisobject: { 'background-color': '#1e5b8a', color: '#fff' } } },
+            { id: 1181, name: 'Title', type: 4, parent: 1180, position: 1, properties: { Caption: 'Drawer title' }, styles: { labelText: { padding: '12px' } } },
+          ],
+        },
+        {
+          id: 109,
+          name: 'Main',
+          seq: 2,
+          kind: 7,
+          objects: [
+            { id: 1182, name: 'Main Holder', type: 1, position: 1, styles: { thisobject: { padding: '8px' } } },
+            { id: 1183, name: 'First', type: 2, parent: 1182, position: 1, properties: { Caption: 'First' } },
+            { id: 1184, name: 'Second', type: 2, parent: 1182, position: 2, properties: { Caption: 'Second' } },
+            { id: 1185, name: 'Close', type: 5, parent: 1182, position: 3, properties: { Caption: 'Done' } },
+          ],
+        },
       ],
     },
     {
