@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PackageDb } from '../../../../host/store/database';
+import { execute, insert, select, update } from '../../../../host/store/requests';
+import { metaSchemaSql } from '../../../../host/store/schema';
+
+let dir: string;
+let store: PackageDb;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'store-'));
+  store = new PackageDb(join(dir, 'app.sqlite'));
+  for (const sql of metaSchemaSql()) store.db.exec(sql);
+  store.db.exec("CREATE TABLE DT_2001 (rec_id INTEGER PRIMARY KEY, F_1 TEXT, F_2 TEXT); INSERT INTO DT_2001 VALUES (1, 'a', NULL), (2, 'B', 'x'), (3, 'c', 'y')");
+});
+afterEach(() => {
+  store.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('select', () => {
+  it.each([
+    ['all rows for an empty condition', '', '', ['1', '2', '3']],
+    ['a condition without "where"', "F_2 is not null", '', ['2', '3']],
+    ['the sort list', '', 'F_1 COLLATE NOCASE DESC', ['3', '2', '1']],
+    ['a complete statement in upper case', 'SELECT rec_id FROM DT_2001 WHERE rec_id < 3', 'F_1', ['1', '2']],
+    ['a complete statement in lower case, its own order', 'select rec_id from DT_2001 order by rec_id desc', 'rec_id', ['3', '2', '1']],
+  ])('takes %s', (_label, where, order, ids) => {
+    expect(select(store, 'DT_2001', where, order).map((r) => r.rec_id)).toEqual(ids);
+  });
+
+  it('answers texts and keeps null', () => {
+    expect(select(store, 'DT_2001', 'rec_id=1', '')).toEqual([{ rec_id: '1', F_1: 'a', F_2: null }]);
+    expect(select(store, 'DT_2001', 'select count(*) as n, 1.5 as f from DT_2001', '')).toEqual([{ n: '3', f: '1.5' }]);
+  });
+
+  it.each(['DT_2001; drop table DT_2001', 'users', '', undefined])('refuses the table name %j', (table) => {
+    expect(() => select(store, table, '', '')).toThrow(/bad table name/);
+  });
+
+  it('reports a failing condition with its statement', () => {
+    try {
+      select(store, 'DT_2001', 'F_9 = 1', '');
+      expect.unreachable();
+    } catch (error) {
+      expect((error as Error).message).toBe('no such column: F_9');
+      expect((error as { statement?: string }).statement).toBe('SELECT * FROM DT_2001 WHERE F_9 = 1');
+    }
+  });
+});
+
+describe('insert', () => {
+  it('stores nested records as JSON text, numbers as text, and answers the new rec_id', () => {
+    const id = insert(store, 'DT_2001', { F_1: { Caption: 'x' }, F_2: 7 });
+    expect(id).toBe(4);
+    expect(store.db.prepare('SELECT * FROM DT_2001 WHERE rec_id = 4').get()).toEqual({ rec_id: 4, F_1: '{"Caption":"x"}', F_2: '7' });
+  });
+
+  it('accepts the record as JSON text', () => {
+    expect(insert(store, 'DT_2001', '{"F_1":"from text"}')).toBe(4);
+  });
+
+  it('numbers rows of a table the page created with a plain integer key', () => {
+    execute(store, 'create table DT_2002 (rec_id int)');
+    execute(store, 'Alter Table DT_2002 ADD COLUMN F_5 text');
+    expect([insert(store, 'DT_2002', { F_5: 'one' }), insert(store, 'DT_2002', { F_5: 'two' })]).toEqual([1, 2]);
+  });
+
+  it('adds a field column that the table does not have yet', () => {
+    insert(store, 'DT_2001', { F_1: 'n', F_7: 'seven' });
+    expect(select(store, 'DT_2001', 'rec_id=4', '')).toEqual([{ rec_id: '4', F_1: 'n', F_2: null, F_7: 'seven' }]);
+  });
+
+  it.each([
+    ['a column that is not a field name', { 'F_1) VALUES (9, 9); --': 'x' }, /bad column name/],
+    ['a list', [1, 2], /record of column values/],
+    ['text that is not JSON', 'F_1=1', /record of column values/],
+  ])('refuses %s and changes nothing', (_label, record, message) => {
+    expect(() => insert(store, 'DT_2001', record)).toThrow(message);
+    expect(select(store, 'DT_2001', '', '')).toHaveLength(3);
+  });
+
+  it('refuses a table that does not exist', () => {
+    expect(() => insert(store, 'DT_2099', { F_1: 'x' })).toThrow(/no such table: DT_2099/);
+  });
+});
+
+describe('update', () => {
+  it('applies every statement of the batch', () => {
+    update(store, JSON.stringify(["update DT_2001 set F_1='z' where rec_id=1", "update DT_2001 set F_2='w'"]));
+    expect(select(store, 'DT_2001', '', 'rec_id').map((r) => [r.F_1, r.F_2])).toEqual([['z', 'w'], ['B', 'w'], ['c', 'w']]);
+  });
+
+  it('changes nothing when one statement fails, and names that statement', () => {
+    const bad = 'update DT_2001 set F_9=1';
+    expect(() => update(store, JSON.stringify(["update DT_2001 set F_1='z'", bad]))).toThrow(
+      expect.objectContaining({ message: 'no such column: F_9', statement: bad }),
+    );
+    expect(select(store, 'DT_2001', '', 'rec_id').map((r) => r.F_1)).toEqual(['a', 'B', 'c']);
+  });
+
+  it.each([
+    ['a batch that ends its own transaction', JSON.stringify(["update DT_2001 set F_1='z'", 'COMMIT']), /cannot control its own transaction/],
+    ['text that is not a JSON list', "update DT_2001 set F_1='z'", /JSON text of a list/],
+    ['a list holding a non-text', JSON.stringify([1]), /JSON text of a list/],
+  ])('refuses %s', (_label, batch, message) => {
+    expect(() => update(store, batch)).toThrow(message);
+    expect(select(store, 'DT_2001', 'rec_id=1', '')[0].F_1).toBe('a');
+  });
+});
+
+describe('delete', () => {
+  it('runs exactly one statement', () => {
+    execute(store, 'delete from DT_2001 where rec_id=2');
+    expect(select(store, 'DT_2001', '', '').map((r) => r.rec_id)).toEqual(['1', '3']);
+    expect(() => execute(store, 'delete from DT_2001; DROP TABLE DT_1003')).toThrow(/more than one statement/);
+    expect(store.tableExists('DT_1003')).toBe(true);
+    expect(select(store, 'DT_2001', '', '')).toHaveLength(2);
+  });
+
+  it('sees a table rebuilt under the same name', () => {
+    expect(select(store, 'DT_2001', '', '')[0]).toHaveProperty('F_2');
+    execute(store, 'CREATE TABLE back1 AS SELECT rec_id, F_1 FROM DT_2001');
+    execute(store, 'DROP TABLE DT_2001');
+    execute(store, 'ALTER TABLE back1 RENAME TO DT_2001');
+    expect(select(store, 'DT_2001', '', '')[0]).toEqual({ rec_id: '1', F_1: 'a' });
+  });
+});
