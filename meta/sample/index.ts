@@ -2,12 +2,15 @@
 import type { AppPackageDef } from '../model';
 import customerCard from './customer-card';
 import customers from './customers';
+import site from './site';
+import siteList from './site-list';
+import sites from './sites';
 
 const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
-  forms: [customerCard],
-  tables: [customers],
+  forms: [customerCard, siteList, site],
+  tables: [customers, sites],
 };
 
 export default sample;

@@ -2,13 +2,17 @@
  * Every method the shell answers itself, by name. Each group lives in its own file of this
  * folder; add a group by importing it and listing it below. A name defined twice is refused.
  */
+import { appendMethods } from './append';
 import { deviceMethods } from './device';
 import { navigationMethods } from './navigation';
 import type { ShellMethod, ShellMethodGroup } from './types';
+import { zoomMethods } from './zoom';
 
 const groups: Record<string, ShellMethodGroup> = {
   navigation: navigationMethods,
   device: deviceMethods,
+  zoom: zoomMethods,
+  append: appendMethods,
 };
 
 function merge(all: Record<string, ShellMethodGroup>): Map<string, ShellMethod> {

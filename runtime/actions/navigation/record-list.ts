@@ -69,7 +69,7 @@ export function eventShowRecordList(_this_object: unknown, params: unknown): voi
   const form = rowsOf(sendSql('select', 'DT_1003', ` rec_id=${formID}`, '', '', '', ''))[0];
   if (!form) return;
   const table = textOf(form.F_8);
-  if (!ID.test(table)) return;
+  if (!ID.test(table) || Number(table) === 0) return;
   const records = rowsOf(sendSql('select', `DT_${table}`, '', '', '', '', '', 'true'));
   const ids = chosenObjectIDs(p.Fields);
   const objects = ids.length === 0 ? [] : rowsOf(sendSql('select', 'DT_1005', ` rec_id in (${ids.join(',')})`, '', '', '', ''));

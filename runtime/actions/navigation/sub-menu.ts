@@ -82,9 +82,13 @@ export function eventShowSubMenu(thisObject: unknown, params: unknown): void {
 export function runSubevent(o: unknown): void {
   if (!(o instanceof HTMLElement)) return;
   const menu = o.closest<HTMLElement>(`.${SUB_MENU}`);
-  pageFunction('runEvents')(o, '', 'click');
-  if (menu?.isConnected && document.activeElement === menu) menu.blur();
-  else if (menu?.isConnected) lost();
+  try {
+    pageFunction('runEvents')(o, '', 'click');
+  } finally {
+    // a failing chain still closes its menu
+    if (menu?.isConnected && document.activeElement === menu) menu.blur();
+    else if (menu?.isConnected) lost();
+  }
 }
 
 export function lost(): void {
