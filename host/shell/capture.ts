@@ -16,9 +16,31 @@ function inlineStyles(doc: Document): string {
   return css;
 }
 
+/** Form widgets keep what the user typed in properties, not attributes: copy it over so it is drawn. */
+function copyWidgetState(from: Element, to: Element): void {
+  const a = from.querySelectorAll('input, textarea, select');
+  const b = to.querySelectorAll('input, textarea, select');
+  // the page's elements belong to its own window, so they are told apart by tag, not instanceof
+  a.forEach((el, i) => {
+    const copy = b[i];
+    if (!copy) return;
+    if (el.tagName === 'INPUT') {
+      const input = el as HTMLInputElement;
+      if (input.type === 'checkbox' || input.type === 'radio') copy.toggleAttribute('checked', input.checked);
+      else copy.setAttribute('value', input.value);
+    } else if (el.tagName === 'TEXTAREA') {
+      copy.textContent = (el as HTMLTextAreaElement).value;
+    } else {
+      const select = el as HTMLSelectElement;
+      Array.from(copy.querySelectorAll('option')).forEach((option, j) => option.toggleAttribute('selected', select.options[j]?.selected ?? false));
+    }
+  });
+}
+
 export function pageMarkup(win: Window, width: number, height: number): string {
   const doc = win.document;
   const clone = doc.documentElement.cloneNode(true) as HTMLElement;
+  copyWidgetState(doc.documentElement, clone);
   for (const el of Array.from(clone.querySelectorAll('script, link[rel="stylesheet"]'))) el.remove();
   const style = doc.createElement('style');
   style.textContent = inlineStyles(doc);
