@@ -35,8 +35,8 @@ export function chosenObjectIDs(fields: unknown): string[] {
   return out;
 }
 
-export function retAsDOM(_objRec: unknown, val: unknown, row: HTMLTableRowElement): string {
-  const cell = row.insertCell(-1);
+export function retAsDOM(_objRec: unknown, val: unknown, row: Element): string {
+  const cell = row instanceof HTMLTableRowElement ? row.insertCell(-1) : row.appendChild(document.createElement('td'));
   const content = document.createElement('div');
   content.className = 'big-text';
   content.textContent = val === null || val === undefined ? '' : String(val);
