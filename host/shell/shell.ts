@@ -75,6 +75,9 @@ const api: ShellApi = {
       },
     });
   },
+  callBack(instance, answer) {
+    api.runScript(instance, `if (typeof pendingCallBack === 'function') pendingCallBack(${JSON.stringify(answer)});`, 'pendingCallBack');
+  },
   sendLater(sender, request) {
     return postBridgeLater(markers.get(sender) ?? '', sender.app, JSON.stringify(request));
   },

@@ -16,6 +16,8 @@ export interface ShellApi {
   instances(): PageInstance[];
   /** runs script text in a page, after that page's turn */
   runScript(instance: PageInstance, text: string, label: string): void;
+  /** resumes the page's suspended chain: calls its pendingCallBack with the answer, after the page's turn */
+  callBack(instance: PageInstance, answer: string): void;
   /** sends a request to the host later (asynchronously) with the sender's marker */
   sendLater(sender: PageInstance, request: Record<string, unknown>): Promise<{ kind: string; body: string }>;
   progress(show: boolean): void;
