@@ -7,8 +7,8 @@ import type { DataTableDef, ObjectDef } from '../model';
 
 export const sitesTable: DataTableDef = {
   id: 2040,
-  name: 'sites',
-  caption: 'Sites',
+  name: 'inspection_sites',
+  caption: 'Inspection sites',
   fields: [
     { id: 1400, name: 'name', caption: 'Site', type: 'String' },
     { id: 1401, name: 'region', caption: 'Region', type: 'String' },
@@ -23,8 +23,8 @@ export const sitesTable: DataTableDef = {
 
 export const tagsTable: DataTableDef = {
   id: 2041,
-  name: 'tags',
-  caption: 'Tags',
+  name: 'inspection_tags',
+  caption: 'Inspection tags',
   fields: [{ id: 1405, name: 'label', caption: 'Tag', type: 'String' }],
   rows: [
     { rec_id: '1', F_1405: 'Roof' },

@@ -4,10 +4,11 @@
  * that drives a timer clock belongs to the timer actions.
  */
 
-function firstChildren(className: string): HTMLElement[] {
+/** The face of each clock: its first child element, else its first child node (a bare text). */
+function firstChildren(className: string): Node[] {
   return Array.from(document.getElementsByClassName(className))
-    .map((el) => el.firstElementChild as HTMLElement | null)
-    .filter((el): el is HTMLElement => el !== null);
+    .map((el) => el.firstElementChild ?? el.firstChild)
+    .filter((el): el is Element | ChildNode => el !== null);
 }
 
 export function digclock(): void {
