@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openForm, startHost, type HostHandle } from './support/host';
+import { bridgeLog, openForm, startHost, type HostHandle } from './support/host';
 import { assembled, assemblyPackage, debugLines } from './support/assembly-fixtures';
 
 let host: HostHandle;
@@ -116,6 +116,12 @@ test('a new record shows "null" values and defaults; a form without a data table
   await expect(fresh.locator('#F3001R0T1E1103 #textField')).toHaveValue('3');
   expect(await fresh.evaluate(() => (window as PageWin).dbData)).toEqual([]);
 
+  // a record id from the query string never changes the statement
+  const odd = await assembled(await openForm(page, host, { parName: 'asm', formID: 3001, recID: '1 or 1=1' }));
+  expect(await odd.evaluate(() => (window as PageWin).dbData)).toEqual([]);
+  const read = (await bridgeLog(page)).find((r) => r.tableID === 'DT_2001');
+  expect(read).toMatchObject({ method: 'select', whereStatement: "rec_id='1 or 1=1'", getFromData: true });
+
   const single = await assembled(await openForm(page, host, { parName: 'asm', formID: 3002, recID: '1' }));
   const field = single.locator('#F3002R1T1E1151');
   await expect(field).toHaveAttribute('data-fieldvalue', '');
@@ -159,4 +165,42 @@ test('children added out of order by a rebuild are shown in position order', asy
   });
   // reversed input: the two at position 2 now arrive 1105 first and keep that order
   expect(order).toEqual(['1105', '1103', '1104', '1102']);
+});
+
+test('values are read back through the value controls, and single fields through the bridge', async ({ page }) => {
+  const log = debugLines(page);
+  const frame = await assembled(await openForm(page, host, { parName: 'asm', formID: 3001, recID: '1' }));
+  const read = await frame.evaluate(() => {
+    const w = window as PageWin;
+    return {
+      name: w.getObjectValue('1102', 'F3001R1T1'),
+      sum: w.gObjectValue(1103),
+      label: w.getObjectValue(' 1105 ', 'F3001R1T1'),
+      elsewhere: w.getObjectValue('1102', 'NOPE'),
+      badRef: w.getObjectValue('11a', 'F3001R1T1'),
+      missing: w.getObjectValue('4242', 'F3001R1T1'),
+      field: w.getDBFieldValue('2001', '1', '1001'),
+      typeName: w.getDBFieldValue('1007', '2', '26'),
+      unsafe: w.getDBFieldValue('2001', '1 or 1=1', '1001'),
+    };
+  });
+  expect(read).toEqual({
+    name: '<b>bold</b> & <i>x</i>',
+    sum: '3',
+    label: 'second at 2',
+    elsewhere: '<b>bold</b> & <i>x</i>',
+    badRef: '',
+    missing: '',
+    field: '<b>bold</b> & <i>x</i>',
+    typeName: 'Text Field',
+    unsafe: undefined,
+  });
+  expect(log).toContain('Invalid Reference:11a');
+  expect(log).toContain('Object Not Found:NOPE:1102');
+  const reads = (await bridgeLog(page)).filter((r) => r.method === 'select' && !r.resultCatcher).slice(-3);
+  expect(reads.map((r) => [r.tableID, r.whereStatement, r.getFromData])).toEqual([
+    ['DT_2001', 'rec_id=1', true],
+    ['DT_1007', 'rec_id=2', false],
+    ['DT_2001', "rec_id='1 or 1=1'", true],
+  ]);
 });
