@@ -2,6 +2,8 @@
  * The one queue for "after the page's current turn": catcher assignments, post-execute text,
  * navigation and script for other pages, run in request order once the running script turn
  * has ended. A task whose page has closed is dropped. `flush` runs everything now (tests).
+ * Scheduled through a message channel rather than a timer, so a test's controlled clock
+ * does not hold deliveries back.
  */
 
 export interface Task {
@@ -14,14 +16,17 @@ export interface Task {
 export class AfterTurnQueue {
   private readonly tasks: Task[] = [];
   private scheduled = false;
+  private readonly channel = new MessageChannel();
 
-  constructor(private readonly onError: (task: Task, error: unknown) => void) {}
+  constructor(private readonly onError: (task: Task, error: unknown) => void) {
+    this.channel.port1.onmessage = () => this.flush();
+  }
 
   add(task: Task): void {
     this.tasks.push(task);
     if (!this.scheduled) {
       this.scheduled = true;
-      setTimeout(() => this.flush(), 0);
+      this.channel.port2.postMessage(0);
     }
   }
 

@@ -178,3 +178,12 @@ test('an unknown method answers a logged unsupported-method error', async ({ pag
   expect(reply).toBe(JSON.stringify('Error: unsupported method "nosuchmethod"'));
   expect(host.logs.some((l) => l.includes('unsupported method "nosuchmethod"'))).toBe(true);
 });
+
+test('catchers are delivered under a controlled clock without advancing it', async ({ page }) => {
+  await page.clock.install();
+  const frame = await openForm(page, host, { parName: 'alpha', formID: 1001 });
+  await page.clock.runFor(10);
+  await frame.waitForFunction(() => (window as PageWin).dbObjects.length === 3);
+  await frame.evaluate(() => (window as PageWin).sendSql('select', 'DT_2900', '', '', '', 'clocked', 'window.__clocked = clocked.length'));
+  await frame.waitForFunction(() => (window as PageWin).__clocked === 2);
+});

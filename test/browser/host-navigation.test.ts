@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { openForm, startHost, topFrame, type HostHandle } from './support/host';
+import { frameNamed, openForm, startHost, topFrame, type HostHandle } from './support/host';
 import { fixtureBuilder, fixturePackages } from './support/host-fixtures';
 
 let host: HostHandle;
@@ -90,7 +90,7 @@ test('"runactionpage" runs the form in a hidden background instance that closes 
   await send(first, { method: 'runactionpage', formID: '1002' });
   await page.waitForFunction(() => (window as unknown as Shell).pageHost.backgroundNames().length === 1);
   const [name] = await page.evaluate(() => (window as unknown as Shell).pageHost.backgroundNames() as string[]);
-  const bg = page.frame({ name })!;
+  const bg = await frameNamed(page, name);
   await bg.waitForLoadState('load');
   expect(query(bg)).toMatchObject({ parName: 'alpha', formID: '1002', isBGProcess: 'true' });
   expect(await page.locator(`iframe[name="${name}"]`).isVisible()).toBe(false);

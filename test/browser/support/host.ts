@@ -93,7 +93,7 @@ async function shellReady(page: Page, host: HostHandle): Promise<void> {
 }
 
 /** A page instance's frame; an iframe the shell has just added may take a moment to show up. */
-async function frameNamed(page: Page, name: string): Promise<Frame> {
+export async function frameNamed(page: Page, name: string): Promise<Frame> {
   const handle = await page.waitForSelector(`iframe[name="${name}"]`, { state: 'attached', timeout: 5000 });
   for (let i = 0; i < 100; i++) {
     const frame = page.frame({ name }) ?? (await handle.contentFrame());
