@@ -160,3 +160,62 @@ test('setBodyHeight fits the body between header and footer, with and without a 
   expect(untouched.holder).toBe(forced.holder);
   expect(log).toContain('Not Load Complete');
 });
+
+test('the page-load holder stays off the page; a background page gets the closing step', async ({ page }) => {
+  const plain = await assembled(await openForm(page, host, { parName: 'asm', formID: 3001, recID: '1' }));
+  const onPlain = await plain.evaluate(() => {
+    const holder = (window as PageWin).onloadObject as HTMLElement;
+    return { id: holder.id, attached: holder.isConnected, chain: holder.getAttribute('data-event-pageload') };
+  });
+  expect(onPlain).toEqual({ id: 'F3001R1T1E1112', attached: false, chain: null });
+  const background = await assembled(await openForm(page, host, { parName: 'asm', formID: 3001, recID: '1', isBGProcess: 'true' }));
+  const chain = await background.evaluate(() => ((window as PageWin).onloadObject as HTMLElement).getAttribute('data-event-pageload'));
+  expect(JSON.parse(chain!)).toEqual([{ Method: 2, MethodName: 'closeform', Parameters: {} }]);
+});
+
+test('design mode builds only its section, disabled and without values, 35 px shorter', async ({ page }) => {
+  const frame = await assembled(await openForm(page, host, { parName: 'asm', formID: 3001, recID: '1', designSection: '101' }));
+  const shape = await frame.evaluate(() => {
+    const w = window as PageWin;
+    const name = document.getElementById('F3001R1T0E1102')!;
+    const holder = document.getElementById('pageBodyHolder')!;
+    const header = document.getElementById('pageHeader')!.getBoundingClientRect().bottom;
+    const footer = document.getElementById('pageFooter')!.offsetHeight;
+    return {
+      sections: Array.from(document.querySelectorAll('[data-section-id]')).map((s) => s.id),
+      classes: Array.from(name.classList),
+      disabled: name.querySelector('#textField')!.hasAttribute('disabled'),
+      value: (name.querySelector('#textField') as HTMLInputElement).value,
+      fieldvalue: name.getAttribute('data-fieldvalue'),
+      main: (w.mainContainer as HTMLElement).id,
+      mainClasses: Array.from((w.mainContainer as HTMLElement).classList),
+      height: Math.round(parseFloat(holder.style.height)),
+      expected: Math.round(document.getElementById('dsLimiter')!.clientHeight - header - footer - 35),
+      maps: document.head.querySelectorAll('script[src*="callback=loadMaps"]').length,
+      guides: (w.db1032 as unknown[]).length,
+    };
+  });
+  expect(shape.sections).toEqual(['F3001R1T0']);
+  expect(shape.classes).toEqual(expect.arrayContaining(['designobject', 'designObjectBorder']));
+  expect(shape.disabled).toBe(true);
+  expect(shape.value).toBe('');
+  expect(shape.fieldvalue).toBeNull();
+  expect(shape.main).toBe('F3001R1T0E1100');
+  expect(shape.mainClasses).toContain('mainholder');
+  expect(shape.mainClasses).not.toContain('designobject');
+  expect(shape.height).toBe(shape.expected);
+  expect(shape.maps).toBe(0);
+  const log = await bridgeLog(page);
+  expect(log.find((r) => r.method === 'clips')).toEqual({ method: 'clips', cliptype: 1 });
+  expect(log.some((r) => r.tableID === 'DT_1032')).toBe(false);
+});
+
+test('a design section the form does not have leaves the page hidden without the dim', async ({ page }) => {
+  const frame = await openForm(page, host, { parName: 'asm', formID: 3001, recID: '1', designSection: '999' });
+  await frame.waitForFunction(() => !document.getElementById('dsLimiter')!.classList.contains('blackMe'));
+  const state = await frame.evaluate(() => ({
+    hidden: document.body.classList.contains('hideMe'),
+    sections: document.querySelectorAll('[data-section-id]').length,
+  }));
+  expect(state).toEqual({ hidden: true, sections: 0 });
+});
