@@ -20,6 +20,10 @@ async function main(): Promise<void> {
     return;
   }
   const host = await startHostServer(options);
+  const stale = host.folder.staleSeeds(builderModel, samplePackages);
+  if (stale.length) {
+    console.log(`note: ${stale.join(', ')} was seeded from an older meta/ source; \`npm run seed -- --reset\` rebuilds it (its rows are lost)`);
+  }
   console.log(`Development host: ${host.url}/`);
   const stop = () => {
     void host.close().then(() => process.exit(0));

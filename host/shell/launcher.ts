@@ -3,6 +3,7 @@ import type { OpenRequest } from './query';
 
 interface AppListing {
   name: string;
+  title?: string;
   forms: Array<{ id: string; title: string }>;
 }
 
@@ -19,7 +20,7 @@ export async function fillLauncher(holder: HTMLElement, open: (request: OpenRequ
     const section = document.createElement('section');
     section.className = 'launcher-app';
     const title = document.createElement('h2');
-    title.textContent = app.name;
+    title.textContent = app.title && app.title !== app.name ? `${app.title} (${app.name})` : app.name;
     section.appendChild(title);
     const list = document.createElement('ul');
     const forms = [...app.forms].sort((a, b) => Number(Number(a.id) < 3000) - Number(Number(b.id) < 3000) || Number(a.id) - Number(b.id));

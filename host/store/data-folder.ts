@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { AppPackageDef, BuilderModel } from '../../meta/model';
 import { PackageDb } from './database';
 import { StoreError } from './errors';
-import { packageDbExists, writePackageDb } from './seed';
+import { packageDbExists, seedFingerprint, storedFingerprint, writePackageDb } from './seed';
 
 const PACKAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
 const SUFFIX = '.sqlite';
@@ -55,6 +55,14 @@ export class DataFolder {
       written.push(pkg.name);
     }
     return written;
+  }
+
+  /** Packages whose database was seeded from a different meta-model source than the current one. */
+  staleSeeds(builder: BuilderModel, packages: AppPackageDef[]): string[] {
+    return packages
+      .filter((pkg) => packageDbExists(this.file(pkg.name)))
+      .filter((pkg) => storedFingerprint(this.file(pkg.name)) !== seedFingerprint(builder, pkg))
+      .map((pkg) => pkg.name);
   }
 
   db(name: string): PackageDb {

@@ -4,6 +4,7 @@
  * and renames it into place, so a failed seed never leaves half a database behind.
  */
 import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import { existsSync, rmSync, renameSync } from 'node:fs';
 import type { AppPackageDef, BuilderModel } from '../../meta/model';
 import { COLUMN_NAME, META_FIRST, META_LAST, metaSchemaSql, metaTables, tableSql } from './schema';
@@ -17,6 +18,26 @@ function insertRows(db: Database.Database, table: string, rows: SeedRow[] | Arra
     }
     const sql = `INSERT INTO ${table} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
     db.prepare(sql).run(...names.map((n) => (row as Record<string, unknown>)[n] ?? null));
+  }
+}
+
+/** A fingerprint of the source a package database is seeded from, kept in it to spot stale seeds. */
+export function seedFingerprint(builder: BuilderModel, pkg: AppPackageDef): string {
+  return createHash('sha256').update(JSON.stringify([builder, pkg])).digest('hex');
+}
+
+/** The fingerprint a database was seeded with; empty when it has none or cannot be read. */
+export function storedFingerprint(file: string): string {
+  try {
+    const db = new Database(file, { readonly: true, fileMustExist: true });
+    try {
+      const row = db.prepare("SELECT value FROM host_seed WHERE key = 'fingerprint'").get() as { value: string } | undefined;
+      return row?.value ?? '';
+    } finally {
+      db.close();
+    }
+  } catch {
+    return '';
   }
 }
 
@@ -37,10 +58,15 @@ export function writePackageDb(file: string, builder: BuilderModel, pkg: AppPack
         db.exec(tableSql(table.id, { columns: table.fields.map((f) => `F_${f.id}`) }));
         insertRows(db, `DT_${table.id}`, table.rows ?? []);
       }
+      db.exec('CREATE TABLE host_seed (key TEXT PRIMARY KEY, value TEXT)');
+      db.prepare("INSERT INTO host_seed (key, value) VALUES ('fingerprint', ?), ('title', ?)").run(seedFingerprint(builder, pkg), pkg.title);
     })();
-  } finally {
+  } catch (error) {
     db.close();
+    rmSync(temp, { force: true });
+    throw error;
   }
+  db.close();
   for (const suffix of ['', '-wal', '-shm']) rmSync(`${file}${suffix}`, { force: true });
   renameSync(temp, file);
 }
