@@ -106,7 +106,7 @@ export function processSections(resize: boolean): void {
   installTouch();
   const layout = state.layOutMode !== '';
   if (layout) callIfPresent('addOnload');
-  callIfPresent('setDesignSwitch');
+  if (state.isDesignMode || layout) callIfPresent('setDesignSwitch');
   readFormRecord();
   if (state.isDesignMode) {
     buildDesignSection(resize);

@@ -204,3 +204,24 @@ test('values are read back through the value controls, and single fields through
     ['DT_2001', "rec_id='1 or 1=1'", true],
   ]);
 });
+
+test('building that takes longer than 400 ms asks once for the progress indicator', async ({ page }) => {
+  const frame = await assembled(await openForm(page, host, { parName: 'asm', formID: 3002, recID: '1' }));
+  const before = (await bridgeLog(page)).filter((r) => r.method === 'showpbar').length;
+  const flags = await frame.evaluate(() => {
+    const w = window as PageWin;
+    const rebuild = () => {
+      for (const id of ['pageHeader', 'pageBody', 'pageFooter']) document.getElementById(id)!.innerHTML = '';
+      w.tabCount = 0;
+      w.processSections(false);
+    };
+    w.loadStartTime = Date.now() - 1000;
+    rebuild();
+    rebuild();
+    return document.body.classList.contains('pbarshown');
+  });
+  const after = (await bridgeLog(page)).filter((r) => r.method === 'showpbar');
+  expect(before).toBe(0);
+  expect(after).toEqual([{ method: 'showpbar' }]);
+  expect(flags).toBe(true);
+});

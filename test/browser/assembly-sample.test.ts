@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { openForm, startHost, type HostHandle } from './support/host';
+import { assembled } from './support/assembly-fixtures';
+
+let host: HostHandle;
+test.beforeAll(async () => {
+  host = await startHost();
+});
+test.afterAll(async () => {
+  await host.stop();
+});
+
+test("the sample app's customer card shows its header, two pages of fields and its footer", async ({ page }) => {
+  const frame = await assembled(await openForm(page, host, { parName: 'sample', formID: 3001, recID: '2' }));
+  await expect(frame.locator('#TOPBAR-F3001R2 #labelText')).toHaveText('Customer card');
+  const field = (id: number) => frame.locator(`#F3001R2T1E${id}`);
+  await expect(field(1012).locator('#textField')).toHaveValue('Grace Hopper');
+  // no city on record: the default applies
+  await expect(field(1013).locator('#textField')).toHaveValue('Springfield');
+  await expect(field(1016).locator('#textLabel')).toHaveText('C-0002');
+  await expect(field(1016).locator('#textField')).toBeHidden();
+  await expect(field(1019).locator('#textLabel')).toHaveText('2021-09-15');
+  // the containers nest by position: contact before account
+  const order = await frame.evaluate(() =>
+    Array.from(document.getElementById('F3001R2T1E1010')!.querySelector('#childObjects')!.children).map((c) => c.getAttribute('data-obj-id')),
+  );
+  expect(order).toEqual(['1011', '1015']);
+  await expect(frame.locator('#F3001R2T2E1031 #textField')).toHaveValue('');
+  await expect(frame.locator('#pageBody > .swiper-slide')).toHaveCount(2);
+  await expect(frame.locator('#BOTTOMBAR-F3001R2 #buttonText')).toHaveText('Close');
+  await expect(field(1011)).toHaveCSS('background-color', 'rgb(238, 246, 238)');
+});
