@@ -12,6 +12,8 @@ export interface RequestEntry {
   ms: number;
   outcome: 'ok' | 'error' | 'refused';
   detail?: string;
+  /** the start of the request's JSON text, shown on hover */
+  text?: string;
 }
 
 let counter = 0;

@@ -28,6 +28,7 @@ export class RequestPanel {
   private row(entry: PageInstance['entries'][number]): HTMLElement {
     const li = document.createElement('li');
     li.className = `bridge-entry ${entry.outcome}`;
+    if (entry.text) li.title = entry.text;
     const cells = [entry.at, entry.method, entry.tableID ?? '', `${entry.ms.toFixed(1)} ms`, entry.detail ?? ''];
     for (const value of cells) {
       const span = document.createElement('span');

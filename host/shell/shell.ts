@@ -136,6 +136,7 @@ function handle(instance: PageInstance, marker: string, body: string): string {
     at: clock(),
     ms: 0,
     outcome: 'ok',
+    text: body.length > 600 ? `${body.slice(0, 600)}…` : body,
   };
   let reply = '';
   if (answer.kind === 'refused') {

@@ -90,3 +90,14 @@ test('the request panel lists the top page\'s requests with method, table and ti
   const count = Number(await page.locator('#bridge-count').textContent());
   expect(count).toBe(await page.locator('#bridge-list li').count());
 });
+
+test('a screenshot is never written outside the data folder, whatever app the request names', async ({ request }) => {
+  const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  const marker = /sessionKey":"([^"]+)"/.exec(await (await request.get(`${host.url}/page/settings.js`)).text())![1];
+  const response = await request.post(`${host.url}/bridge`, {
+    headers: { 'x-bridge-marker': marker, 'x-bridge-app': '../../escaped' },
+    data: JSON.stringify({ method: 'screenshot', formID: '1', image: png }),
+  });
+  expect(await response.text()).toMatch(/bad app package name/);
+  expect(readdirSync(join(host.dataDir, '..')).filter((f) => f.startsWith('escaped'))).toEqual([]);
+});

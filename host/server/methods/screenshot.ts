@@ -4,6 +4,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { checkPackageName } from '../../store/data-folder';
 import { MethodError, text, type MethodGroup } from './types';
 
 const PNG_DATA = /^data:image\/png;base64,([A-Za-z0-9+/=]+)$/;
@@ -15,10 +16,11 @@ export const screenshotMethods: MethodGroup = {
     if (!match) throw new MethodError('screenshot: no PNG image');
     const png = Buffer.from(match[1], 'base64');
     if (!png.subarray(0, 8).equals(PNG_SIGNATURE)) throw new MethodError('screenshot: not a PNG image');
+    const name = checkPackageName(app);
     const form = text(request.formID).replace(/[^0-9]/g, '') || 'form';
     const dir = join(dataDir, 'screenshots');
     mkdirSync(dir, { recursive: true });
-    const file = join(dir, `${app}-${form}-${new Date().toISOString().replace(/[:.]/g, '-')}.png`);
+    const file = join(dir, `${name}-${form}-${new Date().toISOString().replace(/[:.]/g, '-')}.png`);
     writeFileSync(file, png);
     log.info(`screenshot saved: ${file}`);
     return { reply: '' };
