@@ -47,6 +47,15 @@ import { clearPushRow, eventHiliteObj, pushRow } from './actions/navigation/high
 import { eventZoomImage } from './actions/navigation/zoom';
 import { closeForm, eventCloseCaller, eventFireBGTask, eventRunToCaller, KillApp, ReloadApp } from './actions/navigation/callers';
 import { appendGridNow, eventAppendToGrid } from './actions/navigation/grid-append';
+import { saveObjToData, saveSectionObjects, savedata } from './actions/records/save-form';
+import { eventAddInDB, eventUpdateDB } from './actions/records/update-rows';
+import { eventDeleteRecord, eventDeleteTable } from './actions/records/delete-rows';
+import { eventRandomRecord, eventSummation, eventTableImport } from './actions/records/host-rows';
+import { eventExportCSV, retFieldSQL } from './actions/records/export-csv';
+import { eventConfirm, eventValidate, eventValidateBlock, eventValidateStorage } from './actions/validation/validate';
+import { eventValidateByRecord, eventValidateByRecordAdvance } from './actions/validation/by-record';
+import { eventEquation, eventSetVariable } from './actions/validation/variables';
+import { isBase64, isDate } from './actions/validation/text-checks';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -99,6 +108,16 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   display: { eventPlaceData, eventRefreshObject, eventHiliteObj, pushRow, clearPushRow, eventZoomImage, eventAppendToGrid, appendGridNow },
   // requests handed to the host: closing pages and the app, background forms, the calling page
   callers: { closeForm, eventCloseCaller, eventRunToCaller, KillApp, ReloadApp, eventFireBGTask },
+  // record actions: saving the form, updating, inserting, deleting, host-side rows, CSV export
+  records: {
+    savedata, saveSectionObjects, saveObjToData, eventUpdateDB, eventAddInDB, eventDeleteRecord, eventDeleteTable,
+    eventTableImport, eventRandomRecord, eventSummation, eventExportCSV, retFieldSQL,
+  },
+  // validation, variables and equations, and the text tests they use
+  validation: {
+    eventValidate, eventValidateBlock, eventValidateByRecord, eventValidateByRecordAdvance, eventValidateStorage,
+    eventConfirm, eventSetVariable, eventEquation, isBase64, isDate,
+  },
 };
 
 /** Every global function name, in table order. */

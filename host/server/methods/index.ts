@@ -3,7 +3,9 @@
  * folder; add a group by importing it and listing it below. A name defined twice is refused
  * at start. Methods the shell answers itself are registered on the shell side.
  */
+import { exportMethods } from './exports';
 import { memoryMethods } from './memory';
+import { recordMethods } from './records';
 import { screenshotMethods } from './screenshot';
 import { storeMethods } from './store';
 import type { MethodGroup, MethodHandler } from './types';
@@ -12,6 +14,8 @@ const groups: Record<string, MethodGroup> = {
   store: storeMethods,
   memory: memoryMethods,
   screenshot: screenshotMethods,
+  records: recordMethods,
+  exports: exportMethods,
 };
 
 function merge(all: Record<string, MethodGroup>): Map<string, MethodHandler> {

@@ -1,0 +1,54 @@
+/*
+ * "exporttocsv": the page's CSV text is written, byte for byte, to exports/<app>/ of the data
+ * folder under a file name made safe, and the mail that carries it goes to the outbox.
+ * "eventValidateStorage": whether the app's database fits the limit, given in megabytes.
+ */
+import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { addToOutbox } from './outbox';
+import { text, type MethodGroup } from './types';
+
+/** A plain file name: no folders, no hidden names; ".csv" added when it has no extension. */
+export function exportFileName(value: unknown): string {
+  const base = text(value).split(/[\\/]/).pop() ?? '';
+  let name = base.replace(/[^A-Za-z0-9._ -]/g, '_').replace(/^[.\s]+/, '').trim().slice(0, 120);
+  if (name === '') name = 'export';
+  if (!/\.[A-Za-z0-9]{1,8}$/.test(name)) name += '.csv';
+  return name;
+}
+
+function fileSize(file: string): number {
+  return existsSync(file) ? statSync(file).size : 0;
+}
+
+/** "false" when the database (with its journal) is larger than the limit in megabytes. */
+export function storageAnswer(dbFile: string, limit: unknown): string {
+  const raw = text(limit).replace(/'/g, '').trim();
+  if (raw === '') return 'true';
+  const megabytes = Number(raw);
+  if (!Number.isFinite(megabytes) || megabytes < 0) return 'false';
+  const size = fileSize(dbFile) + fileSize(`${dbFile}-wal`);
+  return size <= megabytes * 1024 * 1024 ? 'true' : 'false';
+}
+
+export const exportMethods: MethodGroup = {
+  exporttocsv: ({ request, folder, app, dataDir, log }) => {
+    const store = folder.db(app);
+    const dir = join(dataDir, 'exports', app);
+    mkdirSync(dir, { recursive: true });
+    const file = join(dir, exportFileName(request.FileName));
+    writeFileSync(file, text(request.Content), 'utf8');
+    addToOutbox(store.db, {
+      kind: 'mail',
+      recipient: text(request.Email),
+      cc: text(request.CC),
+      bcc: text(request.BCC),
+      subject: text(request.Subject),
+      body: text(request.Body),
+      attachment: file,
+    });
+    log.info(`export written: ${file}`);
+    return { reply: '' };
+  },
+  eventValidateStorage: ({ request, folder, app }) => ({ reply: storageAnswer(folder.db(app).file, request.storageLimit) }),
+};

@@ -1,0 +1,84 @@
+/*
+ * Saving the form's own record from the values of its objects: an insert for a new record
+ * (its id becomes the page's recID) or an update of the page's record. Values reach SQL only
+ * as bound insert values or SQL literals. Adds savedata, saveSectionObjects, saveObjToData.
+ */
+import { sendSql } from '../../core/bridge';
+import { callAlert } from '../../core/host-questions';
+import { debugLog } from '../../core/log';
+import { retAsJson } from '../../core/rows';
+import { state, type Row } from '../../core/state';
+import { decodeProperties } from '../../objects/object-rows';
+import { formDivOf, getObject } from '../../render/find';
+import { getObjectValue } from '../../render/object-values';
+import { holdingObject, sectionContainerOf } from './expressions';
+import { dataFlag, idLiteral, numberText, setList } from './sql-text';
+
+type DataRec = Record<string, unknown>;
+
+function rowsOf(list: unknown): Row[] {
+  if (!Array.isArray(list)) return [];
+  return list.map((raw) => (typeof raw === 'object' && raw !== null ? raw : retAsJson(raw)) as Row).filter((row) => row && typeof row === 'object');
+}
+
+const same = (a: unknown, b: unknown): boolean => String(a ?? '').trim() === String(b ?? '').trim();
+
+export function saveObjToData(objRec: Row, dataRec: DataRec, container: Element | null | undefined): void {
+  const fieldID = decodeProperties(objRec?.F_73).FieldID;
+  if (fieldID === null || fieldID === undefined) return;
+  const field = String(fieldID).trim();
+  if (field === '' || field === '0') return;
+  if (numberText(field) === undefined) {
+    debugLog(`bad:F_${field}`);
+    return;
+  }
+  const element = getObject(objRec.rec_id, container ?? document);
+  // an object that is not on the page has no value to give: its field keeps what it holds
+  if (!element) return;
+  dataRec[`F_${field}`] = getObjectValue(objRec.rec_id, formDivOf(element), container ?? null);
+}
+
+export function saveSectionObjects(sectID: unknown, dataRec: DataRec, container: Element | null | undefined): void {
+  for (const objRec of rowsOf(state.dbObjects)) {
+    if (same(objRec.F_19, sectID)) saveObjToData(objRec, dataRec, container);
+  }
+}
+
+function isNewRecord(): boolean {
+  return !Array.isArray(state.dbData) || state.dbData.length === 0;
+}
+
+/** A host answer that reports a failure instead of doing the work. */
+function failureText(reply: unknown): string | undefined {
+  return typeof reply === 'string' && /^Error\b/.test(reply) ? reply : undefined;
+}
+
+export function savedata(this_Object: unknown): void {
+  const holder = holdingObject(this_Object);
+  const container = sectionContainerOf(holder);
+  const dataRec: DataRec = {};
+  for (const section of rowsOf(state.dbSections)) {
+    if (same(section.F_14, state.formID)) saveSectionObjects(section.rec_id, dataRec, container);
+  }
+  const table = String(state.PrimaryTable ?? '').trim();
+  const tableID = `DT_${table}`;
+  if (isNewRecord()) {
+    const reply = sendSql('insert', tableID, dataRec, String(state.recID ?? ''), '', '', '', dataFlag(table));
+    if (typeof reply !== 'number' || !Number.isFinite(reply)) {
+      callAlert('Warning:', `Record Not Saved: ${String(failureText(reply) ?? reply)}`);
+      return;
+    }
+    state.recID = reply as unknown as string;
+  } else {
+    const list = setList(dataRec);
+    if (list !== '') {
+      const statement = `update ${tableID} set ${list} where rec_id=${idLiteral(state.recID)}`;
+      const failed = failureText(sendSql('update', tableID, JSON.stringify([statement]), '', '', '', '', dataFlag(table)));
+      if (failed !== undefined) {
+        callAlert('Warning:', `Record Not Saved: ${failed}`);
+        return;
+      }
+    }
+  }
+  callAlert('Success!', 'Record Saved');
+}
