@@ -49,6 +49,15 @@ export function prepareDataFolder(options: HostOptions): { folder: DataFolder; s
   return { folder, state, marker: loadMarker(dir), seeded };
 }
 
+function decodeHeader(value: unknown): string {
+  const raw = typeof value === 'string' ? value : '';
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 function allowedHosts(port: number): Set<string> {
   return new Set([`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
 }
@@ -68,10 +77,10 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
 
   app.post('/bridge', async (req, reply) => {
     const answer = await handleBridge(env, {
-      marker: req.headers['x-bridge-marker'],
-      app: String(req.headers['x-bridge-app'] ?? ''),
+      marker: decodeHeader(req.headers['x-bridge-marker']),
+      app: decodeHeader(req.headers['x-bridge-app']),
       shell: req.headers['x-bridge-shell'] === '1',
-      body: typeof req.body === 'string' ? req.body : '',
+      body: typeof req.body === 'string' ? req.body : req.body === undefined ? '' : JSON.stringify(req.body),
     });
     return reply
       .code(answer.status)

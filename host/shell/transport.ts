@@ -1,6 +1,6 @@
 /*
  * The shell's half of the bridge: one synchronous POST /bridge per page request, carrying
- * the marker the page gave (kept only for the call), the page's app package and whether the
+ * the marker the page gave (held in memory only, never shown), the page's app package and whether the
  * shell answers the method itself. Blocking is the point: the page's prompt must not return
  * before the host has answered.
  */
@@ -16,8 +16,8 @@ export function postBridge(marker: string, app: string, body: string, shell: boo
   const xhr = new XMLHttpRequest();
   xhr.open('POST', '/bridge', false);
   xhr.setRequestHeader('content-type', 'text/plain;charset=utf-8');
-  xhr.setRequestHeader('x-bridge-marker', marker);
-  xhr.setRequestHeader('x-bridge-app', app);
+  xhr.setRequestHeader('x-bridge-marker', encodeURIComponent(marker));
+  xhr.setRequestHeader('x-bridge-app', encodeURIComponent(app));
   if (shell) xhr.setRequestHeader('x-bridge-shell', '1');
   try {
     xhr.send(body);
@@ -33,7 +33,7 @@ export function postBridge(marker: string, app: string, body: string, shell: boo
 export async function postBridgeLater(marker: string, app: string, body: string): Promise<Answer> {
   const response = await fetch('/bridge', {
     method: 'POST',
-    headers: { 'content-type': 'text/plain;charset=utf-8', 'x-bridge-marker': marker, 'x-bridge-app': app },
+    headers: { 'content-type': 'text/plain;charset=utf-8', 'x-bridge-marker': encodeURIComponent(marker), 'x-bridge-app': encodeURIComponent(app) },
     body,
   });
   if (response.status === 403) return { kind: 'refused', body: '' };

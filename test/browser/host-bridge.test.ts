@@ -187,3 +187,11 @@ test('catchers are delivered under a controlled clock without advancing it', asy
   await frame.evaluate(() => (window as PageWin).sendSql('select', 'DT_2900', '', '', '', 'clocked', 'window.__clocked = clocked.length'));
   await frame.waitForFunction(() => (window as PageWin).__clocked === 2);
 });
+
+test('a page whose marker or app name is not plain text gets a refusal, not a broken prompt', async ({ page }) => {
+  const frame = await open(page);
+  const reply = await frame.evaluate(() => window.prompt('märker ✓ 123456', JSON.stringify({ method: 'select', tableID: 'DT_2900', whereStatement: '' })));
+  expect(reply).toBe('');
+  const entries = await page.evaluate(() => (window as any).pageHost.entries());
+  expect(entries.at(-1)).toMatchObject({ method: 'select', outcome: 'refused' });
+});
