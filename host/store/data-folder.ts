@@ -7,7 +7,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppPackageDef, BuilderModel } from '../../meta/model';
 import { PackageDb } from './database';
-import { StoreError } from './errors';
+import { StoreError, storeErrors } from './errors';
 import { packageDbExists, seedFingerprint, storedFingerprint, writePackageDb } from './seed';
 
 const PACKAGE_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
@@ -15,7 +15,7 @@ const SUFFIX = '.sqlite';
 
 export function checkPackageName(name: unknown): string {
   if (typeof name !== 'string' || !PACKAGE_NAME.test(name)) {
-    throw new StoreError(`bad app package name: ${JSON.stringify(name)}`);
+    throw new StoreError(storeErrors.badPackage(name));
   }
   return name;
 }
@@ -70,7 +70,7 @@ export class DataFolder {
     let store = this.open.get(key);
     if (!store) {
       const file = this.file(key);
-      if (!packageDbExists(file)) throw new StoreError(`unknown app package: ${key}`);
+      if (!packageDbExists(file)) throw new StoreError(storeErrors.unknownPackage(key));
       store = new PackageDb(file);
       this.open.set(key, store);
     }

@@ -4,7 +4,7 @@
  * this module builds itself uses validated table and column names and bound values.
  */
 import type { PackageDb } from './database';
-import { StoreError } from './errors';
+import { StoreError, storeErrors } from './errors';
 import { COLUMN_NAME, TABLE_NAME } from './schema';
 
 export type Row = Record<string, string | null>;
@@ -26,7 +26,7 @@ function toRow(raw: Record<string, unknown>): Row {
 
 export function checkTable(tableID: unknown): string {
   const name = typeof tableID === 'string' ? tableID.trim() : '';
-  if (!TABLE_NAME.test(name)) throw new StoreError(`bad table name: ${JSON.stringify(tableID)}`);
+  if (!TABLE_NAME.test(name)) throw new StoreError(storeErrors.badTable(tableID));
   return name;
 }
 
@@ -52,7 +52,7 @@ export function select(store: PackageDb, tableID: unknown, where: unknown, order
   }
   return run(sql, () => {
     const statement = store.prepare(sql);
-    if (!statement.reader) throw new StoreError('a select must be a statement that returns rows', sql);
+    if (!statement.reader) throw new StoreError(storeErrors.notRows, sql);
     return (statement.all() as Array<Record<string, unknown>>).map(toRow);
   });
 }
@@ -69,11 +69,11 @@ function insertRecord(whereStatement: unknown): Record<string, unknown> {
     try {
       value = JSON.parse(value);
     } catch {
-      throw new StoreError('an insert needs a record of column values');
+      throw new StoreError(storeErrors.insertRecord);
     }
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new StoreError('an insert needs a record of column values');
+    throw new StoreError(storeErrors.insertRecord);
   }
   return value as Record<string, unknown>;
 }
@@ -84,12 +84,12 @@ export function insert(store: PackageDb, tableID: unknown, whereStatement: unkno
   const record = insertRecord(whereStatement);
   const names = Object.keys(record).filter((k) => k !== 'rec_id');
   for (const name of names) {
-    if (!COLUMN_NAME.test(name)) throw new StoreError(`bad column name: ${JSON.stringify(name)}`);
+    if (!COLUMN_NAME.test(name)) throw new StoreError(storeErrors.badColumn(name));
   }
   const sql = `INSERT INTO ${table} (rec_id${names.map((n) => `, ${n}`).join('')}) VALUES (?${names.map(() => ', ?').join('')})`;
   return run(sql, () =>
     store.db.transaction(() => {
-      if (!store.tableExists(table)) throw new StoreError(`no such table: ${table}`, sql);
+      if (!store.tableExists(table)) throw new StoreError(storeErrors.noTable(table), sql);
       const have = new Set(store.columns(table));
       const missing = names.filter((n) => !have.has(n));
       for (const name of missing) store.db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} TEXT`);
@@ -108,14 +108,14 @@ function statementList(whereStatement: unknown): string[] {
     try {
       list = JSON.parse(list);
     } catch {
-      throw new StoreError('an update needs the JSON text of a list of statements');
+      throw new StoreError(storeErrors.updateList);
     }
   }
   if (!Array.isArray(list) || list.some((s) => typeof s !== 'string')) {
-    throw new StoreError('an update needs the JSON text of a list of statements');
+    throw new StoreError(storeErrors.updateList);
   }
   const control = (list as string[]).find((s) => /^\s*(begin|commit|end|rollback|savepoint|release)\b/i.test(s));
-  if (control !== undefined) throw new StoreError('an update batch cannot control its own transaction', control);
+  if (control !== undefined) throw new StoreError(storeErrors.updateControl, control);
   return list as string[];
 }
 
@@ -142,7 +142,7 @@ export function update(store: PackageDb, whereStatement: unknown): number {
 /** Executes exactly one statement that returns no rows (deletes, table changes, copies). */
 export function execute(store: PackageDb, whereStatement: unknown): number {
   const sql = typeof whereStatement === 'string' ? whereStatement : '';
-  if (!sql.trim()) throw new StoreError('a delete needs one statement');
+  if (!sql.trim()) throw new StoreError(storeErrors.deleteStatement);
   try {
     return run(sql, () => store.db.prepare(sql).run().changes);
   } finally {
