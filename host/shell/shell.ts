@@ -35,6 +35,7 @@ const stack = new PageStack(byId('page-stack'), byId('background-pages'), () => 
   const top = stack.top();
   byId('launcher').classList.toggle('hidden', stack.visible().length > 0);
   byId('home-button').classList.toggle('hidden', stack.visible().length === 0);
+  byId('back-button').classList.toggle('hidden', stack.visible().length === 0);
   panel.show(top);
 });
 
@@ -223,6 +224,11 @@ const pageHost = {
 
 function wireControls(): void {
   byId('home-button').addEventListener('click', () => stack.closeAll());
+  // the phone's back key: closes the page on top
+  byId('back-button').addEventListener('click', () => {
+    const top = stack.top();
+    if (top) stack.close(top);
+  });
   for (const id of ['geo-lat', 'geo-lng']) {
     byId(id).addEventListener('change', () => {
       const lat = Number((byId('geo-lat') as HTMLInputElement).value);

@@ -97,6 +97,26 @@ test('"runactionpage" runs the form in a hidden background instance that closes 
   expect(await stackNames(page)).toEqual([first.name()]);
   await send(bg, { method: 'closeform' });
   await page.waitForFunction(() => (window as unknown as Shell).pageHost.backgroundNames().length === 0);
+
+  await send(first, { method: 'runform', formID: 1002, recID: 3, parName: '', designSection: '', DisplayType: '', layoutMode: '', isbgproc: 'true' });
+  await page.waitForFunction(() => (window as unknown as Shell).pageHost.backgroundNames().length === 1);
+  const [other] = await page.evaluate(() => (window as unknown as Shell).pageHost.backgroundNames() as string[]);
+  const fromRunform = await frameNamed(page, other);
+  await fromRunform.waitForLoadState('load');
+  expect(query(fromRunform)).toMatchObject({ formID: '1002', recID: '3', isBGProcess: 'true' });
+  expect(await stackNames(page)).toEqual([first.name()]);
+});
+
+test('the back key closes the page on top', async ({ page }) => {
+  const first = await openForm(page, host, { parName: 'alpha', formID: 1001 });
+  await send(first, { method: 'runform', formID: 1002, recID: 1, parName: 'alpha', designSection: '', DisplayType: '', layoutMode: '', isbgproc: '' });
+  await waitForStack(page, 2);
+  await page.locator('#back-button').click();
+  expect(await waitForStack(page, 1)).toEqual([first.name()]);
+  await page.locator('#back-button').focus();
+  await page.keyboard.press('Enter');
+  await waitForStack(page, 0);
+  await expect(page.locator('#launcher')).toBeVisible();
 });
 
 test('"killapp" closes every page and shows the launcher; "reloadapp" reopens the first page afresh', async ({ page }) => {
