@@ -56,6 +56,12 @@ import { eventConfirm, eventValidate, eventValidateBlock, eventValidateStorage }
 import { eventValidateByRecord, eventValidateByRecordAdvance } from './actions/validation/by-record';
 import { eventEquation, eventSetVariable } from './actions/validation/variables';
 import { isBase64, isDate } from './actions/validation/text-checks';
+import { checkFromValue } from './expr/resolver';
+import { checkFromObjectDesc, checkFromObjectValue } from './expr/object-refs';
+import { checkVariables } from './expr/variables';
+import { checkFromDesignFormInfo, getDesignFormInfo } from './expr/fixed-tokens';
+import { formatDate, timeNow } from './expr/clock';
+import { getEndNum } from './expr/references';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -106,6 +112,11 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // display actions: placing, refreshing, highlighting, zooming, appending to grids
   display: { eventPlaceData, eventRefreshObject, eventHiliteObj, pushRow, clearPushRow, eventZoomImage, eventAppendToGrid, appendGridNow },
+  // expression resolver
+  resolver: {
+    checkFromValue, checkFromObjectValue, checkFromObjectDesc, checkVariables, checkFromDesignFormInfo, getDesignFormInfo,
+    timeNow, formatDate, getEndNum,
+  },
   // requests handed to the host: closing pages and the app, background forms, the calling page
   callers: { closeForm, eventCloseCaller, eventRunToCaller, KillApp, ReloadApp, eventFireBGTask },
   // record actions: saving the form, updating, inserting, deleting, host-side rows, CSV export

@@ -83,6 +83,16 @@ function initialState() {
     pendingEvt: undefined as unknown,
     pendingCallBack: undefined as unknown,
 
+    // chain runner
+    runningEvts: [] as unknown[],
+    runningEvtsTemp: [] as unknown[],
+    evtObject: undefined as Element | null | undefined,
+    runningObject: undefined as Element | null | undefined,
+    waitForResult: undefined as boolean | undefined,
+    eventNewSet: false,
+    varCollections: {} as Record<string, unknown>,
+    timerInterValStartStop: undefined as unknown,
+
     // designer editing state
     bgActionForm: false,
     tpForms: [] as RowList,

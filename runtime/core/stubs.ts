@@ -1,6 +1,7 @@
 /* Small functions that stored scripts may call. Adds noImage, placeOnload, signalChange, runJS. */
 import { debugLog } from './log';
 import { pageFunction } from './late';
+import { checkFromValue } from '../expr/resolver';
 import { runScript } from './script';
 import { state } from './state';
 
@@ -19,6 +20,6 @@ export function signalChange(): void {
 
 export function runJS(evalStr: unknown): unknown {
   const quoted = String(evalStr ?? '').replace(/_BrovaQ_/g, "'");
-  const resolved = String(pageFunction('checkFromValue')(quoted, document.body));
+  const resolved = checkFromValue(quoted, document.body);
   return runScript([], resolved, [], 'runJS');
 }

@@ -50,14 +50,18 @@ export function literalReplacement(value: string): string {
   return value.replace(/\$/g, '$$$$');
 }
 
+/**
+ * One pass over the text, longer keys first: "thisTable.F_1" never rewrites the start of
+ * "thisTable.F_10", and a value that holds "thisTable." is never replaced again.
+ */
 export function checkFromThisTable2(expr: unknown, thisTable: Record<string, unknown>): any {
   if (typeof expr !== 'string' || !expr.includes('thisTable.')) return expr;
-  let result = expr;
-  for (const key of Object.keys(thisTable ?? {})) {
-    const ref = `thisTable.${key}`;
-    if (result.includes(ref)) {
-      result = replaceIt(result, ref, literalReplacement(QS(String(thisTable[key] ?? ''))));
-    }
-  }
-  return result;
+  const record = thisTable ?? {};
+  const keys = Object.keys(record)
+    .filter((key) => key !== '' && expr.includes(`thisTable.${key}`))
+    .sort((a, b) => b.length - a.length);
+  if (keys.length === 0) return expr;
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const pattern = new RegExp(`thisTable\\.(${keys.map(escape).join('|')})`, 'g');
+  return expr.replace(pattern, (_match, key: string) => QS(String(record[key] ?? '')));
 }

@@ -59,9 +59,12 @@ describe('checkFromThisTable2', () => {
     );
   });
 
-  it('lets a key that starts a later key replace the start of the longer reference when it comes first', () => {
+  it('replaces a longer key first, whatever the key order, and never rescans a value', () => {
     expect(checkFromThisTable2('a=thisTable.F_1 and b=thisTable.F_10', { F_1: 'one', F_10: 'ten' })).toBe(
-      "a='one' and b='one'0",
+      "a='one' and b='ten'",
+    );
+    expect(checkFromThisTable2('a=thisTable.F_1 and b=thisTable.F_2', { F_1: 'thisTable.F_2', F_2: 'two' })).toBe(
+      "a='thisTable.F_2' and b='two'",
     );
     expect(checkFromThisTable2('a=thisTable.F_1 and b=thisTable.F_10', { F_10: 'ten', F_1: 'one' })).toBe(
       "a='one' and b='ten'",

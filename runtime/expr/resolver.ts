@@ -1,0 +1,53 @@
+/*
+ * Resolves an expression for one object element and one target language (script text unless
+ * "sql" is given): fixed tokens, the record count, object values and descriptions, then the
+ * host's variables. Keeps nothing between calls. Must not evaluate the text it returns.
+ * Adds the global checkFromValue.
+ */
+import { state } from '../core/state';
+import { resolveFixed } from './fixed-tokens';
+import { OBJECT_DESC, OBJECT_VALUE, resolveObjectRefs } from './object-refs';
+import { authored, joinPieces } from './segments';
+import { resolveVariables } from './variables';
+
+const DESIGN_TABLE = 'designFormInfo.primaryTable';
+
+function dataObjOf(el: unknown): Record<string, unknown> | undefined {
+  const raw = el instanceof Element ? el.getAttribute('data-obj') : null;
+  if (!raw) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The given element, or the running chain's object when the element carries no data-obj. */
+function expressionObject(thisObject: unknown): Element | null {
+  const given = thisObject instanceof Element ? thisObject : null;
+  if (given?.hasAttribute('data-obj')) return given;
+  const running = state.runningObject;
+  if (running instanceof Element) return running;
+  return given;
+}
+
+export function checkFromValue(value: unknown, thisObject?: unknown, sectionHolder?: unknown, target?: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  const given = String(value);
+  // every step needs one of these: anything else costs no request
+  if (!given.includes('#') && !given.includes(DESIGN_TABLE)) return given;
+  const obj = expressionObject(thisObject);
+  const scope = {
+    formDivID: dataObjOf(obj)?.formDivID,
+    sectionHolder: sectionHolder instanceof Element ? sectionHolder : undefined,
+    target,
+  };
+  let pieces = resolveFixed(authored(given), given, obj, target);
+  const withValues = resolveObjectRefs(pieces, OBJECT_VALUE, scope);
+  if (!withValues) return '';
+  const withDescs = resolveObjectRefs(withValues, OBJECT_DESC, scope);
+  if (!withDescs) return '';
+  pieces = resolveVariables(withDescs, target);
+  return joinPieces(pieces);
+}
