@@ -15,9 +15,30 @@ import closeApp from './close-app';
 import reloadApp from './reload-app';
 import runBackgroundTask from './run-background-task';
 import appendToGrid from './append-to-grid';
+import saveRecord from './save-record';
+import updateRecord from './update-record';
+import addRecord from './add-record';
+import deleteRecord from './delete-record';
+import deleteAllRecords from './delete-all-records';
+import importRecords from './import-records';
+import randomRecord from './random-record';
+import summation from './summation';
+import exportCsv from './export-csv';
+import validate from './validate';
+import validateBlock from './validate-block';
+import validateByRecord from './validate-by-record';
+import validateByCondition from './validate-by-condition';
+import validateStorage from './validate-storage';
+import confirm from './confirm';
+import setVariable from './set-variable';
+import equation from './equation';
 
 export const actions: ActionDef[] = [
   // navigation and display
   openForm, openAppForm, newRecord, showRecordList, showSubMenu, placeData, refreshObject, highlightObject, zoomImage,
   closeCallingForm, runInCallingForm, closeApp, reloadApp, runBackgroundTask, appendToGrid,
+  // records
+  saveRecord, updateRecord, addRecord, deleteRecord, deleteAllRecords, importRecords, randomRecord, summation, exportCsv,
+  // validation, variables and equations
+  validate, validateBlock, validateByRecord, validateByCondition, validateStorage, confirm, setVariable, equation,
 ];
