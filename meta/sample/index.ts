@@ -2,6 +2,10 @@
 import type { AppPackageDef } from '../model';
 import customerCard from './customer-card';
 import customers from './customers';
+import dutyPage from './duty-page';
+import inspectionForm from './inspection-form';
+import inspectionList from './inspection-list';
+import inspections from './inspections';
 import site from './site';
 import siteList from './site-list';
 import sites from './sites';
@@ -9,8 +13,8 @@ import sites from './sites';
 const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
-  forms: [customerCard, siteList, site],
-  tables: [customers, sites],
+  forms: [customerCard, siteList, site, inspectionList, inspectionForm, dutyPage],
+  tables: [customers, sites, inspections],
 };
 
 export default sample;

@@ -1,0 +1,22 @@
+// The inspection app's records (DT_2020): who inspected where, what was found, and the hours billed.
+import type { DataTableDef } from '../model';
+
+const inspections: DataTableDef = {
+  id: 2020,
+  name: 'inspections',
+  caption: 'Inspections',
+  fields: [
+    { id: 1200, name: 'inspector', caption: 'Inspector', type: 'String' },
+    { id: 1201, name: 'location', caption: 'Location', type: 'String' },
+    { id: 1202, name: 'findings', caption: 'Findings', type: 'String' },
+    { id: 1203, name: 'hours', caption: 'Hours', type: 'String' },
+    { id: 1204, name: 'rate', caption: 'Hourly rate', type: 'String' },
+    { id: 1205, name: 'total', caption: 'Total', type: 'String' },
+  ],
+  rows: [
+    { rec_id: '1', F_1200: 'Ada Byron', F_1201: 'North Depot, gate 2', F_1202: 'Roof drains blocked.', F_1203: '2', F_1204: '40', F_1205: '80' },
+    { rec_id: '2', F_1200: 'Alan Turing', F_1201: 'Harbour Warehouse', F_1202: 'No findings.', F_1203: '1.5', F_1204: '40', F_1205: '60' },
+  ],
+};
+
+export default inspections;
