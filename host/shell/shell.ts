@@ -129,8 +129,8 @@ function handle(instance: PageInstance, marker: string, body: string): string {
   instance.requests.push(request);
   const method = text(request.method);
   const own = shellMethods.get(method);
-  markers.set(instance, marker);
   const answer = postBridge(marker, instance.app, body, own !== undefined);
+  if (answer.kind !== 'refused') markers.set(instance, marker);
   const entry: RequestEntry = {
     method: method || '?',
     tableID: typeof request.tableID === 'string' ? request.tableID : undefined,
@@ -153,6 +153,7 @@ function handle(instance: PageInstance, marker: string, body: string): string {
     } catch (error) {
       entry.outcome = 'error';
       entry.detail = String((error as Error)?.message ?? error);
+      console.error(`${method} failed: ${entry.detail}`);
       reply = JSON.stringify(`Error: ${entry.detail}`);
     }
   } else {

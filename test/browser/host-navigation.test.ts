@@ -75,6 +75,7 @@ test('"runform" then "closeform" in one turn opens the new page on top of what w
 
 test('"runscripttocalling" runs in the page below, and "closecallingform" closes it', async ({ page }) => {
   const first = await openForm(page, host, { parName: 'alpha', formID: 1001 });
+  expect(await send(first, { method: 'runscripttocalling', script: 'window.__x = 1' })).toBe(JSON.stringify('Error: runscripttocalling: this page has no calling page'));
   await send(first, { method: 'runform', formID: 1002, recID: 1, parName: 'alpha', designSection: '', DisplayType: '', layoutMode: '', isbgproc: '' });
   await waitForStack(page, 2);
   const second = await loadedTop(page);
