@@ -67,7 +67,7 @@ export const choicePackage: AppPackageDef = {
               Filter: 'F_1401 = #OBJECTVALUE@5206 ',
             }),
             child(5208, 'Old site', 10, { Caption: 'Old site', FieldID: '1426', SourceTable: '2040', DisplayItem: '1400' }),
-            child(5209, 'No source', 10, { Caption: 'No source', FieldID: '1420' }),
+            child(5209, 'No source', 10, { Caption: 'No source' }),
           ],
         },
       ],
