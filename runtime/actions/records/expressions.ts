@@ -3,17 +3,13 @@
  * script text or as an SQL fragment for an object element, and evaluating a resolved text
  * with the "keep the text when it does not evaluate" rule. Sends nothing itself.
  */
-import { pageFunction } from '../../core/late';
 import { evaluateOnce } from '../../core/script';
+import { SQL_FRAGMENT } from '../../expr/literals';
+import { checkFromValue } from '../../expr/resolver';
 import { formDivOf, getDataObjHolder } from '../../render/find';
 
-/** The resolver's name for the SQL target language. */
-export const SQL_FRAGMENT = 'sql';
-
 function resolve(value: unknown, element: Element | null, container: Element | null | undefined, target?: string): string {
-  const args: unknown[] = [value, element ?? document.body, container ?? undefined];
-  if (target !== undefined) args.push(target);
-  const resolved = pageFunction('checkFromValue')(...args);
+  const resolved = checkFromValue(value, element ?? document.body, container ?? undefined, target);
   return resolved === null || resolved === undefined ? '' : String(resolved);
 }
 

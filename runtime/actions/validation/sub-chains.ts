@@ -7,10 +7,6 @@ import { pageFunction } from '../../core/late';
 import { retAsJson } from '../../core/rows';
 import { state } from '../../core/state';
 
-type ChainState = { runningEvts: unknown; runningEvtsTemp: unknown; eventNewSet: unknown };
-
-const chain = (): ChainState => state as unknown as ChainState;
-
 /** A sub-chain parameter decoded twice (a list, its JSON text or the JSON text of that text). */
 export function decodeSubChain(value: unknown): unknown[] {
   const decoded = retAsJson(retAsJson(value));
@@ -24,24 +20,24 @@ function counts(value: unknown): boolean {
 
 /** Drops the rest of the running chain. */
 export function dropRest(): void {
-  chain().runningEvts = [];
+  state.runningEvts = [];
 }
 
 /** The failure rule: drop the rest, then run `falseEvents` in its place when it counts. */
 export function runInstead(falseEvents: unknown): void {
   dropRest();
   if (!counts(falseEvents)) return;
-  chain().runningEvts = decodeSubChain(falseEvents);
-  chain().eventNewSet = true;
+  state.runningEvts = decodeSubChain(falseEvents);
+  state.eventNewSet = true;
   pageFunction('runTheseEvents')();
 }
 
 /** The block rule: the block's steps run first, then the steps that followed the current one. */
 export function runBlockFirst(blockEvents: unknown): void {
-  const running = chain().runningEvts;
+  const running = state.runningEvts;
   const rest = Array.isArray(running) ? running.slice(1) : [];
-  chain().runningEvtsTemp = rest;
-  chain().runningEvts = decodeSubChain(blockEvents);
-  chain().eventNewSet = true;
+  state.runningEvtsTemp = rest;
+  state.runningEvts = decodeSubChain(blockEvents);
+  state.eventNewSet = true;
   pageFunction('runTheseEvents')();
 }

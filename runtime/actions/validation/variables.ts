@@ -10,10 +10,6 @@ import { eventRefreshObject } from '../navigation/place';
 import { paramsOf, textOf } from '../navigation/targets';
 import { evaluateResolved, holdingObject, resolveScriptFor, sectionContainerOf } from '../records/expressions';
 
-type RunnerState = { runningObject?: unknown; varCollections?: Record<string, unknown> };
-
-const runner = (): RunnerState => state as unknown as RunnerState;
-
 const SCRIPT_LITERAL = /'((?:[^'\\\r\n]|\\.)*)'/g;
 const DECIMAL = /^-?\d+(?:\.\d+)?$/;
 
@@ -46,12 +42,12 @@ function setVariable(name: unknown, value: unknown): void {
 export function eventSetVariable(this_Object: unknown, params: unknown): void {
   const p = paramsOf(params);
   if (textOf(p.VariableName) === '') return;
-  const running = runner().runningObject;
+  const running = state.runningObject;
   const subject = running instanceof Element ? running : holdingObject(this_Object);
   const value = resolveScriptFor(p.Value, subject, sectionContainerOf(holdingObject(this_Object)));
-  const kept = runner().varCollections;
+  const kept = state.varCollections;
   if (kept && typeof kept === 'object') kept[p.VariableName] = value;
-  else runner().varCollections = { [p.VariableName]: value };
+  else state.varCollections = { [p.VariableName]: value };
   setVariable(p.VariableName, value);
 }
 

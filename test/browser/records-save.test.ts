@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test';
+import { bridgeLog, startHost, type HostHandle } from './support/host';
+import { answerDialogs, obj, openInspection, runAction, type PageWin } from './support/records-page';
+
+let host: HostHandle;
+test.beforeEach(async () => {
+  host = await startHost();
+});
+test.afterEach(async () => {
+  await host.stop();
+});
+
+const FORM = 3021;
+const rowsOf = (sql: string) => host.db('sample').prepare(sql).all();
+const originalRows = () => rowsOf('SELECT * FROM DT_2020 WHERE rec_id IN (1, 2) ORDER BY rec_id');
+
+const typed = {
+  inspector: "O'Brien \\ the 2nd",
+  location: "x'); DROP TABLE DT_2020; --",
+  findings: "100% <b>rust</b>\non the 'north' wall\\\n<img src=x onerror=alert(1)>",
+  hours: "'; DELETE FROM DT_2020 WHERE '1'='1",
+  rate: '40" OR 1=1 --',
+};
+
+async function fill(frame: import('@playwright/test').Frame, values: typeof typed): Promise<void> {
+  await frame.locator(`${obj(3112)} #textField`).fill(values.inspector);
+  await frame.locator(`${obj(3113)} #textField`).fill(values.location);
+  await frame.locator(`${obj(3114)} textarea`).fill(values.findings);
+  await frame.locator(`${obj(3115)} #textField`).fill(values.hours);
+  await frame.locator(`${obj(3116)} #textField`).fill(values.rate);
+}
+
+test('a new record is saved with exactly the typed text, reopened as text and then updated in place', async ({ page }) => {
+  const before = originalRows();
+  const dialogs = answerDialogs(page);
+  let frame = await openInspection(page, host, FORM, '0');
+  await fill(frame, typed);
+  await runAction(frame, 'savedata', 3121);
+  expect(dialogs).toEqual(['Success!\n\nRecord Saved']);
+  const insert = (await bridgeLog(page)).filter((r) => r.method === 'insert');
+  expect(insert).toHaveLength(1);
+  expect(insert[0]).toMatchObject({ tableID: 'DT_2020', subSelect: '0', getFromData: true });
+  expect(rowsOf('SELECT * FROM DT_2020 WHERE rec_id = 3')).toEqual([
+    { rec_id: 3, F_1200: typed.inspector, F_1201: typed.location, F_1202: typed.findings, F_1203: typed.hours, F_1204: typed.rate, F_1205: '' },
+  ]);
+  expect(await frame.evaluate(() => (window as PageWin).recID)).toBe(3);
+  expect(originalRows()).toEqual(before);
+
+  frame = await openInspection(page, host, FORM, '3');
+  await expect(frame.locator(`${obj(3112)} #textField`)).toHaveValue(typed.inspector);
+  await expect(frame.locator(`${obj(3113)} #textField`)).toHaveValue(typed.location);
+  await expect(frame.locator(`${obj(3114)} textarea`)).toHaveValue(typed.findings);
+  await expect(frame.locator(`${obj(3115)} #textField`)).toHaveValue(typed.hours);
+  await expect(frame.locator(`img[src="x"], ${obj(3110)} b`)).toHaveCount(0);
+
+  const changed = { ...typed, inspector: "D'Arcy", findings: 'fixed\\' };
+  await fill(frame, changed);
+  await runAction(frame, 'savedata', 3121);
+  expect(dialogs).toEqual(['Success!\n\nRecord Saved', 'Success!\n\nRecord Saved']);
+  const update = (await bridgeLog(page)).filter((r) => r.method === 'update');
+  expect(update.at(-1)).toMatchObject({ tableID: 'DT_2020', getFromData: true });
+  expect(JSON.parse(String(update.at(-1)!.whereStatement))).toEqual([
+    `update DT_2020 set F_1200='D''Arcy',F_1201='x''); DROP TABLE DT_2020; --',F_1202='fixed\\',` +
+      `F_1203='''; DELETE FROM DT_2020 WHERE ''1''=''1',F_1204='40" OR 1=1 --',F_1205='' where rec_id=3`,
+  ]);
+  expect(rowsOf('SELECT COUNT(*) AS n FROM DT_2020')).toEqual([{ n: 3 }]);
+  expect(rowsOf('SELECT F_1200, F_1202 FROM DT_2020 WHERE rec_id = 3')).toEqual([{ F_1200: "D'Arcy", F_1202: 'fixed\\' }]);
+  expect(originalRows()).toEqual(before);
+});
+
+test('a second save on a page opened on a new record inserts again', async ({ page }) => {
+  const dialogs = answerDialogs(page);
+  const frame = await openInspection(page, host, FORM, '0');
+  await frame.locator(`${obj(3112)} #textField`).fill('First');
+  await runAction(frame, 'savedata', 3121);
+  await runAction(frame, 'savedata', 3121);
+  expect(dialogs).toEqual(['Success!\n\nRecord Saved', 'Success!\n\nRecord Saved']);
+  expect(rowsOf("SELECT rec_id FROM DT_2020 WHERE F_1200 = 'First' ORDER BY rec_id")).toEqual([{ rec_id: 3 }, { rec_id: 4 }]);
+  expect(await frame.evaluate(() => (window as PageWin).recID)).toBe(4);
+});
+
+test('a failed insert is reported and keeps the page on its record', async ({ page }) => {
+  const dialogs = answerDialogs(page);
+  const frame = await openInspection(page, host, FORM, '0');
+  await frame.evaluate(() => {
+    (window as PageWin).PrimaryTable = '2029';
+  });
+  await runAction(frame, 'savedata', 3121);
+  expect(dialogs).toHaveLength(1);
+  expect(dialogs[0]).toMatch(/^Warning:\n\nRecord Not Saved: Error: .*DT_2029/);
+  expect(await frame.evaluate(() => (window as PageWin).recID)).toBe('0');
+});
