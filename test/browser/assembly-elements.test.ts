@@ -57,7 +57,7 @@ test('a card form is built into its header, two body sections and footer, nested
   expect(shape.tabBody).toEqual(['F3001R1T1E1100', 'F3001R1T2E1120']);
   // 10, 2, 9 shows 2, 9, 10; the two objects at 2 keep their database order
   expect(shape.boxChildren).toEqual(['1103', '1105', '1104', '1102']);
-  expect(shape.mainChildren).toEqual(['1101', '1106', '1107', '1108', '1109', '1111']);
+  expect(shape.mainChildren).toEqual(['1101', '1106', '1107', '1108', '1109', '1111', '1113']);
   expect(shape.dataObj).toBe('{"formDivID":"F3001R1T1","objID":"1102","parentID":"1101","position":"10"}');
   expect(shape.dataObjId).toBe('1102');
   expect(shape.leftover).toBe(0);
@@ -89,6 +89,9 @@ test('values, defaults, read-only fields, visibility and styles are applied, and
   await expect(el(1104).locator('#textLabel')).toHaveText('10:20:30');
   await expect(el(1111).locator('#textField')).toBeVisible();
   await expect(el(1111).locator('#textLabel')).toBeHidden();
+  // a token default is resolved first: the read-only text keeps the quotes the evaluation drops
+  await expect(el(1113).locator('#textField')).toHaveValue('1');
+  await expect(el(1113).locator('#textLabel')).toHaveText("'1'");
   // a field the row lacks
   await expect(el(1106)).toHaveAttribute('data-fieldvalue', 'undefined');
   await expect(el(1106).locator('#textField')).toHaveValue('');

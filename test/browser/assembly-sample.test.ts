@@ -29,4 +29,9 @@ test("the sample app's customer card shows its header, two pages of fields and i
   await expect(frame.locator('#pageBody > .swiper-slide')).toHaveCount(2);
   await expect(frame.locator('#BOTTOMBAR-F3001R2 #buttonText')).toHaveText('Close');
   await expect(field(1011)).toHaveCSS('background-color', 'rgb(238, 246, 238)');
+  // the VIP note shows only for a VIP status
+  await expect(field(1018)).toBeHidden();
+  const vip = await assembled(await openForm(page, host, { parName: 'sample', formID: 3001, recID: '1' }));
+  await expect(vip.locator('#F3001R1T1E1018')).toBeVisible();
+  await expect(vip.locator('#F3001R1T1E1018 #labelText')).toHaveText('VIP customer: call back within a day');
 });

@@ -25,6 +25,7 @@ const card: ObjectDef[] = [
   { id: 1108, name: 'False', type: 4, parent: 1100, position: 22, properties: { Caption: 'false', VisibilityCondition: '1 == 2' } },
   { id: 1109, name: 'Broken', type: 4, parent: 1100, position: 23, properties: { Caption: 'broken', VisibilityCondition: '1 +* 2' } },
   { id: 1110, name: 'Unknown kind', type: 99, parent: 1100, position: 24 },
+  { id: 1113, name: 'Record id', type: 2, parent: 1100, position: 26, properties: { DefaultValue: '#RECID' } },
   { id: 1112, name: 'onload object', type: 43, parent: 1100, position: 1, events: {} },
   {
     id: 1111,
