@@ -33,3 +33,4 @@ export async function runAction(frame: Frame, name: string, trigger: number, par
     [name, trigger, params] as const,
   );
 }
+
