@@ -63,7 +63,8 @@ const bodyObjects: ObjectDef[] = [
   { id: 3014, name: 'Inspector on duty', type: 2, parent: 3010, position: 3, properties: { Caption: 'Inspector on duty' } },
   button(3015, 'Open duty page', 4, {
     onclick: [
-      { Method: 56, MethodName: 'remember', Parameters: { VariableName: 'inspector', Value: '#OBJECTVALUE@3014' } },
+      // an equation keeps the typed text itself; a set variable would keep it as a quoted literal
+      { Method: 57, MethodName: 'remember', Parameters: { Equation: '#OBJECTVALUE@3014', ObjectID: '', VariableName: 'inspector' } },
       { Method: 10, MethodName: 'duty page', Parameters: { FormID: '3022', RecID: '0', LaunchType: '' } },
     ],
   }),
