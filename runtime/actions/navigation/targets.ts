@@ -4,7 +4,7 @@
  * resolving an expression for an element. Sends nothing and changes no element. Adds no globals.
  */
 import { getDataObjHolder, getObject } from '../../render/find';
-import { resolveScript } from '../../objects/resolve';
+import { checkFromValue } from '../../expr/resolver';
 
 export type Params = Record<string, any>;
 
@@ -27,7 +27,7 @@ export function namedObject(element: unknown, objectID: unknown): HTMLElement | 
 
 /** An expression resolved for `element` as script text; never absent. */
 export function resolveFor(expression: unknown, element: unknown): string {
-  return resolveScript(expression, element instanceof Element ? element : null);
+  return checkFromValue(expression, element instanceof Element ? element : null);
 }
 
 /** A parameter as trimmed text; absent gives the empty text. */
