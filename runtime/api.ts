@@ -62,6 +62,9 @@ import { checkVariables } from './expr/variables';
 import { checkFromDesignFormInfo, getDesignFormInfo } from './expr/fixed-tokens';
 import { formatDate, timeNow } from './expr/clock';
 import { getEndNum } from './expr/references';
+import { configureEvents } from './actions/chain/binding';
+import { runEvents, runTheseEvents, runTimerEvents, spliceEvent } from './actions/chain/runner';
+import { eventFireEvent, eventRunJS, retEventTarget } from './actions/chain/fire';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -112,6 +115,8 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // display actions: placing, refreshing, highlighting, zooming, appending to grids
   display: { eventPlaceData, eventRefreshObject, eventHiliteObj, pushRow, clearPushRow, eventZoomImage, eventAppendToGrid, appendGridNow },
+  // event binding and the chain runner
+  chain: { configureEvents, runEvents, runTheseEvents, spliceEvent, runTimerEvents, eventFireEvent, retEventTarget, eventRunJS },
   // expression resolver
   resolver: {
     checkFromValue, checkFromObjectValue, checkFromObjectDesc, checkVariables, checkFromDesignFormInfo, getDesignFormInfo,

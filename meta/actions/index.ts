@@ -1,5 +1,8 @@
 /* The action catalogue (DT_1019): one file per action, each imported here and listed once. */
 import type { ActionDef } from '../model';
+import runScript from './run-script';
+import closeForm from './close-form';
+import fireEvent from './fire-event';
 import openForm from './open-form';
 import openAppForm from './open-app-form';
 import newRecord from './new-record';
@@ -34,6 +37,8 @@ import setVariable from './set-variable';
 import equation from './equation';
 
 export const actions: ActionDef[] = [
+  // the chain itself: scripts, closing the page, another object's chain
+  runScript, closeForm, fireEvent,
   // navigation and display
   openForm, openAppForm, newRecord, showRecordList, showSubMenu, placeData, refreshObject, highlightObject, zoomImage,
   closeCallingForm, runInCallingForm, closeApp, reloadApp, runBackgroundTask, appendToGrid,

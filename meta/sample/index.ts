@@ -1,5 +1,6 @@
 // The sample app package: its forms and data tables; each form's file registers here.
 import type { AppPackageDef } from '../model';
+import chainDemo from './chain-demo';
 import customerCard from './customer-card';
 import customers from './customers';
 import dutyPage from './duty-page';
@@ -13,7 +14,7 @@ import sites from './sites';
 const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
-  forms: [customerCard, siteList, site, inspectionList, inspectionForm, dutyPage],
+  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage],
   tables: [customers, sites, inspections],
 };
 

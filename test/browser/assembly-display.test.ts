@@ -168,9 +168,13 @@ test('the page-load holder stays off the page; a background page gets the closin
     return { id: holder.id, attached: holder.isConnected, chain: holder.getAttribute('data-event-pageload') };
   });
   expect(onPlain).toEqual({ id: 'F3001R1T1E1112', attached: false, chain: null });
-  const background = await assembled(await openForm(page, host, { parName: 'asm', formID: 3001, recID: '1', isBGProcess: 'true' }));
-  const chain = await background.evaluate(() => ((window as PageWin).onloadObject as HTMLElement).getAttribute('data-event-pageload'));
-  expect(JSON.parse(chain!)).toEqual([{ Method: 2, MethodName: 'closeform', Parameters: {} }]);
+  // the closing step ends the background page's load chain, so the page closes itself once loaded
+  const closes = () => host.logs.filter((line) => line.startsWith('bridge asm closeform')).length;
+  const closedBefore = closes();
+  const query = { parName: 'asm', formID: '3001', recID: '1', isBGProcess: 'true' };
+  const name = await page.evaluate((q) => (window as unknown as { pageHost: PageWin }).pageHost.openForm(q), query);
+  await expect.poll(() => page.evaluate((n) => (window as unknown as { pageHost: PageWin }).pageHost.stackNames().includes(n), name)).toBe(false);
+  expect(closes()).toBeGreaterThan(closedBefore);
 });
 
 test('design mode builds only its section, disabled and without values, 35 px shorter', async ({ page }) => {

@@ -1,0 +1,80 @@
+/*
+ * Binds an object's chains to its new element: the chain attributes, the classes the tap and
+ * hold dispatch look for, element events, and a grid row's chain. Nothing is bound in design
+ * mode or for type 45. Must not run a chain itself. Adds the global configureEvents.
+ */
+import { debugLog } from '../../core/log';
+import { retAsJson } from '../../core/rows';
+import { state, type Row } from '../../core/state';
+import { forceFind } from '../../render/find';
+import { chainBindings, domEventName, type ChainBinding } from './event-map';
+import { runEvents } from './runner';
+
+export const NEVER_BOUND_TYPE = '45';
+const GRID_VIEW = 'objectgridview';
+
+function markClick(el: HTMLElement, objID: string, trigger: string): void {
+  el.classList.add('icon');
+  el.setAttribute('data-click-objID', objID);
+  el.setAttribute('data-click-colName', trigger);
+}
+
+function bindChain(thisObj: HTMLElement, target: HTMLElement, binding: ChainBinding, rowEvents: unknown): void {
+  const { trigger } = binding;
+  let chain: unknown = binding.chain;
+  if (target.classList.contains(GRID_VIEW)) {
+    target.setAttribute('data-row-events', JSON.stringify(chain));
+  } else if (trigger === 'onclick') {
+    if (rowEvents !== null && rowEvents !== undefined) chain = rowEvents;
+    markClick(target, thisObj.id, 'onclick');
+    target.classList.add('with-click');
+  } else if (trigger === 'hold') {
+    target.classList.add('icon');
+    target.setAttribute('data-hold-objID', thisObj.id);
+    target.setAttribute('data-hold-colName', 'hold');
+    target.classList.add('with-hold');
+  } else {
+    markClick(target, thisObj.id, trigger);
+    target.addEventListener(domEventName(trigger), () => runEvents(target, thisObj.id, trigger));
+  }
+  target.setAttribute(`data-event-${trigger}`, JSON.stringify(chain));
+}
+
+function bindRowChain(thisObj: HTMLElement, rowEvents: unknown): void {
+  thisObj.setAttribute('data-event-onclick', JSON.stringify(rowEvents));
+  markClick(thisObj, thisObj.id, 'onclick');
+  thisObj.classList.add('with-click');
+}
+
+function decodeMap(text: unknown): Record<string, unknown> {
+  // a row without chains may hold nothing at all rather than "{}"
+  if (text === null || text === undefined || text === '') return {};
+  const map: unknown = retAsJson(text);
+  return map !== null && typeof map === 'object' ? (map as Record<string, unknown>) : {};
+}
+
+export function configureEvents(thisObj: HTMLElement, objRec: Row | undefined, rowEvents?: unknown): void {
+  if (state.isDesignMode || !thisObj || !objRec) return;
+  if (String(objRec.F_29 ?? '').trim() === NEVER_BOUND_TYPE) return;
+  const hasRowChain = rowEvents !== null && rowEvents !== undefined && rowEvents !== '';
+  let stage = '1';
+  try {
+    JSON.parse(thisObj.getAttribute('data-obj') ?? 'null');
+    stage = '2';
+    const map = decodeMap(objRec.F_76);
+    stage = '2.1';
+    for (const binding of chainBindings(map)) {
+      let target: HTMLElement = thisObj;
+      if (binding.partId !== undefined) {
+        const part = forceFind(thisObj, binding.partId);
+        if (!part) throw new Error(`no part ${binding.partId}`);
+        target = part;
+      }
+      const list = binding.chain;
+      if (Array.isArray(list) && list.length > 0) bindChain(thisObj, target, binding, hasRowChain ? rowEvents : undefined);
+      else if (hasRowChain) bindRowChain(thisObj, rowEvents);
+    }
+  } catch {
+    debugLog(`Configure Events Error:${stage}`);
+  }
+}
