@@ -76,6 +76,26 @@ function buildDesignSection(resize: boolean): void {
   callIfPresent('gethcGuideD');
 }
 
+/**
+ * The first sizing measures only the header and footer: the body frame is out of the layout
+ * while they are measured, so the freshly built body is laid out once, after it has its height,
+ * instead of twice. Its place does not depend on it (it is positioned absolutely).
+ */
+function firstSizing(): void {
+  const holder = byId(ids.bodyHolder);
+  if (!holder) {
+    setBodyHeight();
+    return;
+  }
+  const display = holder.style.display;
+  holder.style.display = 'none';
+  try {
+    setBodyHeight();
+  } finally {
+    holder.style.display = display;
+  }
+}
+
 function requestMaps(): void {
   const { mapsScriptUrl, mapsApiKey } = settings();
   if (state.mapAdded || state.isDesignMode || state.layOutMode !== '' || !mapsScriptUrl) return;
@@ -123,7 +143,7 @@ export function processSections(resize: boolean): void {
   checkFormType();
   if (resize) {
     state.LoadComplete = true;
-    setBodyHeight();
+    firstSizing();
     showFormNow();
   }
   const body = byId(ids.body);

@@ -48,20 +48,66 @@ export function copyStyles(from: HTMLElement | null | undefined, to: HTMLElement
   }
 }
 
+interface PartPlan {
+  part: string;
+  map: Record<string, unknown>;
+  /** the map as one declaration text, or null when it must go property by property */
+  declarations: string | null;
+}
+
+const plans = new Map<string, PartPlan[] | null>();
+const PLAN_LIMIT = 2000;
+
+/** Plain lower-case property names and values that cannot end a declaration. */
+function declarationText(map: Record<string, unknown>): string | null {
+  let text = '';
+  for (const [property, value] of Object.entries(map)) {
+    if (value === null || value === undefined || String(value) === '') continue;
+    const written = String(value);
+    if (!/^-?[a-z][a-z0-9-]*$/.test(property) || /[;{}\\]/.test(written)) return null;
+    text += `${property}:${written};`;
+  }
+  return text;
+}
+
+/** A style record decoded once per distinct text: most objects of a form share a few. */
+function planFor(text: string): PartPlan[] | null {
+  const known = plans.get(text);
+  if (known !== undefined) return known;
+  const record = asRecord(text);
+  let plan: PartPlan[] | null = null;
+  if (record) {
+    plan = [];
+    for (const [part, value] of Object.entries(record)) {
+      const map = asRecord(value);
+      if (map) plan.push({ part, map, declarations: declarationText(map) });
+    }
+  }
+  if (plans.size >= PLAN_LIMIT) plans.clear();
+  plans.set(text, plan);
+  return plan;
+}
+
+function applyPart(target: HTMLElement | null, part: PartPlan): void {
+  if (!target || part.declarations === null) {
+    setElementStyle(target, part.map);
+    return;
+  }
+  if (part.declarations === '') return;
+  // one parse for the whole map; later declarations win, as with setting them one by one
+  const existing = target.style.cssText;
+  target.style.cssText = existing ? `${existing}${part.declarations}` : part.declarations;
+}
+
 export function configureStyles(thisObj: HTMLElement, jsonObjects: Row | undefined): void {
   const text = jsonObjects?.F_80;
   if (text === null || text === undefined || text === '' || text === '{}') return;
-  const record = asRecord(text);
-  if (!record) {
+  const plan = typeof text === 'string' ? planFor(text) : (asRecord(text) ? planFor(JSON.stringify(text)) : null);
+  if (!plan) {
     debugLog(`Not:${typeof text === 'string' ? text : JSON.stringify(text)}`);
     return;
   }
-  for (const [part, value] of Object.entries(record)) {
-    const map = asRecord(value);
-    if (!map) continue;
-    const target = part === 'thisobject' ? thisObj : forceFind(thisObj, part);
-    setElementStyle(target, map);
-  }
+  for (const part of plan) applyPart(part.part === 'thisobject' ? thisObj : forceFind(thisObj, part.part), part);
   const field = forceFind(thisObj, 'textField');
   const label = forceFind(thisObj, 'textLabel');
   if (field && label) copyStyles(field, label);

@@ -80,6 +80,19 @@ export function setContainers(sectionHolder: Element): void {
   for (const container of Array.from(sectionHolder.querySelectorAll('.objectcontainer'))) arrangeChildren(container);
 }
 
+/**
+ * Takes the section out of the document while its elements move: moves inside a detached
+ * tree cost a fraction of moves in the page. Not when it holds the focus, which would be lost.
+ */
+function detach(section: HTMLElement): () => void {
+  const parent = section.parentNode;
+  const active = document.activeElement;
+  if (!parent || (active && active !== document.body && section.contains(active))) return () => undefined;
+  const next = section.nextSibling;
+  parent.removeChild(section);
+  return () => void parent.insertBefore(section, next);
+}
+
 export function adoptOrphans(sectionHolder: Element): void {
   const orphans = Array.from(sectionHolder.querySelectorAll<HTMLElement>(`.${cls.noParent}`));
   if (orphans.length === 0) return;
@@ -89,9 +102,13 @@ export function adoptOrphans(sectionHolder: Element): void {
     debugLog(`No Parent found:${formDivID}:${orphans[0].id}`);
     return;
   }
+  const byID = new Map<string, HTMLElement>();
+  for (const el of orphans) if (section.contains(el)) byID.set(el.id, el);
   const parentOf = (el: HTMLElement): HTMLElement | null => {
     const parentID = dataObjOf(el).parentID;
-    return hasNoParentID(parentID) ? null : findById(section, `${formDivID}E${String(parentID)}`);
+    if (hasNoParentID(parentID)) return null;
+    const id = `${formDivID}E${String(parentID)}`;
+    return byID.get(id) ?? findById(section, id);
   };
 
   let main: HTMLElement | undefined = orphans.find((el) => hasNoParentID(dataObjOf(el).parentID));
@@ -105,6 +122,7 @@ export function adoptOrphans(sectionHolder: Element): void {
     }
   }
 
+  const reattach = detach(section);
   for (const el of orphans) {
     if (!el.classList.contains(cls.noParent)) continue;
     const holder = parentOf(el) ?? main;
@@ -114,8 +132,13 @@ export function adoptOrphans(sectionHolder: Element): void {
     el.classList.add('forarrangement');
     el.classList.remove(cls.noParent);
   }
+  setContainers(section);
+  reattach();
 
-  setContainers(sectionHolder);
+  // containers elsewhere in the holder (other sections, other grid rows)
+  for (const container of Array.from(sectionHolder.querySelectorAll('.objectcontainer'))) {
+    if (!section.contains(container)) arrangeChildren(container);
+  }
   for (const el of Array.from(sectionHolder.querySelectorAll<HTMLElement>('.forarrangement'))) {
     el.classList.remove('forarrangement');
     checkVisibility(el, sectionHolder);
