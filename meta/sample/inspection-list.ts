@@ -3,6 +3,7 @@
  * inspections, and the inspector on duty carried as an app variable to the duty page.
  */
 import type { FormDef, ObjectDef } from '../model';
+import inspectionNavigation from './inspection-navigation';
 
 const button = (id: number, caption: string, position: number, events: ObjectDef['events']): ObjectDef => ({
   id,
@@ -68,6 +69,7 @@ const bodyObjects: ObjectDef[] = [
       { Method: 10, MethodName: 'duty page', Parameters: { FormID: '3022', RecID: '0', LaunchType: '' } },
     ],
   }),
+  ...inspectionNavigation,
 ];
 
 const inspectionList: FormDef = {

@@ -115,3 +115,23 @@ test('a form that cannot be read shows nothing', async ({ page }) => {
   await expect(frame.locator('#popMain')).toBeHidden();
   expect(await frame.locator('.record-selector-table').count()).toBe(0);
 });
+
+test('the inspection list offers all inspections with inspector, location and total, and opens the chosen one', async ({ page }) => {
+  const list = await assembled(await openForm(page, host, { parName: 'sample', formID: 3020 }));
+  await list.evaluate(() => {
+    const w = window as PageWin;
+    const row = w.dbObjects.find((r: Record<string, unknown>) => String(r.rec_id) === '4020');
+    const step = JSON.parse(row.F_76).onclick[0];
+    w.eventShowRecordList(w.getObject('4020', document.body), step.Parameters);
+  });
+  await expect(list.locator('#popText')).toHaveText('Inspection');
+  const rows = list.locator('table.record-selector-table tr');
+  expect(await rows.evaluateAll((trs) => trs.map((tr) => Array.from(tr.querySelectorAll('.big-text')).map((c) => c.textContent)))).toEqual([
+    ['Ada Byron', 'North Depot, gate 2', '80'],
+    ['Alan Turing', 'Harbour Warehouse', '60'],
+  ]);
+  await rows.nth(1).click();
+  const inspection = await newTop(page, 2);
+  expect(new URL(inspection.url()).searchParams.get('formID')).toBe('3021');
+  await expect(inspection.locator('[data-obj-id="3112"] #textField')).toHaveValue('Alan Turing');
+});
