@@ -90,3 +90,39 @@ test('a failed insert is reported and keeps the page on its record', async ({ pa
   expect(dialogs[0]).toMatch(/^Warning:\n\nRecord Not Saved: Error: .*DT_2029/);
   expect(await frame.evaluate(() => (window as PageWin).recID)).toBe('0');
 });
+
+const injections = [
+  "' OR '1'='1",
+  "'; DROP TABLE DT_2020; --",
+  "Robert'); DELETE FROM DT_2020; --",
+  '1; UPDATE DT_2020 SET F_1200 = NULL',
+  "\\'; SELECT 1; --",
+  '" OR ""="',
+  '%_%\\%',
+  '<script>alert(1)</script>',
+  "line one\nline 'two'",
+  '#RECID #DATE #inspector',
+];
+
+test('every usual injection text is stored exactly, by an insert and by an update, and nothing else changes', async ({ page }) => {
+  const dialogs = answerDialogs(page);
+  const before = originalRows();
+  let frame;
+  for (const [i, text] of injections.entries()) {
+    frame = await openInspection(page, host, FORM, '0');
+    await frame.locator(`${obj(3113)} #textField`).fill(text.replace(/[\r\n]/g, ' '));
+    await frame.locator(`${obj(3114)} textarea`).fill(text);
+    await runAction(frame, 'savedata', 3121);
+    expect(rowsOf(`SELECT F_1201, F_1202 FROM DT_2020 WHERE rec_id = ${3 + i}`)).toEqual([{ F_1201: text.replace(/[\r\n]/g, ' '), F_1202: text }]);
+  }
+  frame = await openInspection(page, host, FORM, '3');
+  for (const text of injections) {
+    await frame.locator(`${obj(3114)} textarea`).fill(text);
+    await runAction(frame, 'savedata', 3121);
+    expect(rowsOf('SELECT F_1202 FROM DT_2020 WHERE rec_id = 3')).toEqual([{ F_1202: text }]);
+  }
+  expect(dialogs).toHaveLength(injections.length * 2);
+  expect(new Set(dialogs)).toEqual(new Set(['Success!\n\nRecord Saved']));
+  expect(rowsOf('SELECT COUNT(*) AS n FROM DT_2020')).toEqual([{ n: 2 + injections.length }]);
+  expect(originalRows()).toEqual(before);
+});
