@@ -5,6 +5,7 @@
  * branches call their functions by name when the page has them.
  * Adds processSections, checkFormType, showFormNow, loadScript.
  */
+import { runEvents } from '../actions/chain/runner';
 import { enableSwiper, setBodyHeight } from '../render/layout';
 import { loadBottomBar, loadTabs, loadTopBar } from '../render/sections';
 import { installTouch } from '../render/touch';
@@ -117,9 +118,9 @@ function recordIdText(id: unknown): string {
 }
 
 function runPageLoad(): void {
-  if (!state.runOnload || !state.onloadObject || !hasPageFunction('runEvents')) return;
+  if (!state.runOnload || !state.onloadObject) return;
   state.runOnload = false;
-  pageFunction('runEvents')(state.onloadObject, '', 'pageload');
+  runEvents(state.onloadObject, '', 'pageload');
 }
 
 export function processSections(resize: boolean): void {

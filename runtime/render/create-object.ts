@@ -3,9 +3,9 @@
  * the load script, styles and event binding. Values are placed later by the section builder.
  * The page-load holder is made but never added to the page. Adds createObject.
  */
+import { configureEvents } from '../actions/chain/binding';
 import { isJsonStr, sendToServer, stringToJSON } from '../core/bridge';
 import { cls } from '../core/dom';
-import { hasPageFunction, pageFunction } from '../core/late';
 import { debugLog, logFailure } from '../core/log';
 import { runScript } from '../core/script';
 import { state, type Row } from '../core/state';
@@ -105,6 +105,6 @@ export function createObject(tabDiv: HTMLElement, jsonObjects: Row, db?: unknown
     }
   }
   configureStyles(thisObject, jsonObjects);
-  if (hasPageFunction('configureEvents')) pageFunction('configureEvents')(thisObject, jsonObjects, rowEvents);
+  configureEvents(thisObject, jsonObjects, rowEvents);
   return thisObject;
 }

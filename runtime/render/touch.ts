@@ -4,9 +4,9 @@
  * Recognises gestures page-wide by class, so elements made later are covered. Installed once
  * per page by the assembly; adds no globals.
  */
+import { runEvents } from '../actions/chain/runner';
 import { closeWhat } from '../core/assembly-back';
 import { byId, cls, ids } from '../core/dom';
-import { hasPageFunction, pageFunction } from '../core/late';
 import { debugLog } from '../core/log';
 import { state } from '../core/state';
 import { onGesture, type GestureEvent } from '../platform/gestures';
@@ -17,8 +17,7 @@ export const TAP_FIRST_CHECK_MS = 500;
 export const TAP_SECOND_CHECK_MS = 100;
 
 function runChain(element: Element, objID: string | null, colName: string | null): void {
-  if (!hasPageFunction('runEvents')) return;
-  pageFunction('runEvents')(element, objID, colName);
+  runEvents(element, objID, colName);
 }
 
 function boundAncestor(from: Element | null, attribute: string): HTMLElement | null {

@@ -223,3 +223,16 @@ test('a design section the form does not have leaves the page hidden without the
   }));
   expect(state).toEqual({ hidden: true, sections: 0 });
 });
+
+test('the page-load chain runs once, after the page is shown', async ({ page }) => {
+  const frame = await assembled(await openForm(page, host, { parName: 'asm', formID: 3005, recID: '1' }));
+  await frame.waitForFunction(() => ((window as PageWin).loads ?? []).length > 0);
+  const loads = await frame.evaluate(() => {
+    const w = window as PageWin;
+    for (const id of ['pageHeader', 'pageBody', 'pageFooter']) document.getElementById(id)!.innerHTML = '';
+    w.tabCount = 0;
+    w.processSections(true);
+    return { loads: w.loads, runOnload: w.runOnload };
+  });
+  expect(loads).toEqual({ loads: ['shown'], runOnload: false });
+});

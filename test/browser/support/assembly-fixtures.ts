@@ -38,6 +38,42 @@ const card: ObjectDef[] = [
   },
 ];
 
+/** A chain of one step that records the time it ran under `name` in a page variable. */
+function recorder(name: string) {
+  return [{ Method: 1, MethodName: 'record', Parameters: { Script: `window.${name} = (window.${name} || []).concat([Date.now()])` } }];
+}
+
+const tapObjects: ObjectDef[] = [
+  { id: 1190, name: 'Main Holder', type: 1, position: 1 },
+  {
+    id: 1191,
+    name: 'Button',
+    type: 5,
+    parent: 1190,
+    position: 1,
+    properties: { Caption: 'Tap me' },
+    events: { onclick: recorder('taps'), hold: recorder('holds') },
+  },
+  { id: 1192, name: 'Box', type: 1, parent: 1190, position: 2, events: { onclick: recorder('boxTaps') }, styles: { thisobject: { padding: '20px' } } },
+  { id: 1193, name: 'Inner', type: 4, parent: 1192, position: 1, properties: { Caption: 'inside the box' } },
+  {
+    id: 1195,
+    name: 'onload object',
+    type: 43,
+    position: 1,
+    events: {
+      pageload: [
+        {
+          Method: 1,
+          MethodName: 'record',
+          Parameters: { Script: "window.loads = (window.loads || []).concat([document.body.classList.contains('hideMe') ? 'hidden' : 'shown'])" },
+        },
+      ],
+    },
+  },
+  { id: 1194, name: 'Hold only', type: 4, parent: 1190, position: 3, properties: { Caption: 'hold me' }, events: { hold: recorder('labelHolds') } },
+];
+
 export const assemblyPackage: AppPackageDef = {
   name: 'asm',
   title: 'Assembly fixtures',
@@ -129,6 +165,11 @@ export const assemblyPackage: AppPackageDef = {
           ],
         },
       ],
+    },
+    {
+      id: 3005,
+      title: 'Taps',
+      sections: [{ id: 110, name: 'Main', seq: 1, kind: 7, objects: tapObjects }],
     },
     {
       id: 3003,
