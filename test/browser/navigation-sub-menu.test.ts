@@ -25,12 +25,12 @@ async function openSites(page: Page): Promise<Frame> {
 }
 
 /** Moves the "More" button to a spot of the page area, opens its menu there and measures both. */
-async function openAt(frame: Frame, x: 'left' | 'right', y: 'top' | 'bottom'): Promise<{ holder: Box; menu: Box; area: Box }> {
+async function openAt(frame: Frame, x: 'left' | 'right', y: 'top' | 'bottom', id = '4003'): Promise<{ holder: Box; menu: Box; area: Box }> {
   return frame.evaluate(
-    ({ x, y, menuList }) => {
+    ({ x, y, menuList, id }) => {
       const w = window as PageWin;
       w.clearSubMenus();
-      const holder = w.getObject('4003', document.body) as HTMLElement;
+      const holder = w.getObject(id, document.body) as HTMLElement;
       Object.assign(holder.style, { position: 'fixed', width: '120px', height: '40px', left: '', right: '', top: '', bottom: '' });
       holder.style[x] = '20px';
       holder.style[y] = '30px';
@@ -41,7 +41,7 @@ async function openAt(frame: Frame, x: 'left' | 'right', y: 'top' | 'bottom'): P
       };
       return { holder: box(holder), menu: box(holder.querySelector('.sub-menu')!), area: box(document.getElementById('dsLimiter')!) };
     },
-    { x, y, menuList },
+    { x, y, menuList, id },
   );
 }
 
@@ -94,9 +94,9 @@ test('a tap-opened menu closes on its first loss of focus and gives its holder "
 
 test('a hold-opened menu survives its first loss of focus and closes on the second', async ({ page }) => {
   const frame = await openSites(page);
-  const holder = frame.locator('[data-obj-id="4003"]');
-  await holder.evaluate((el) => el.classList.add('with-hold'));
-  await openAt(frame, 'left', 'top');
+  const holder = frame.locator('[data-obj-id="4004"]');
+  await expect(holder).toHaveClass(/with-hold/);
+  await openAt(frame, 'left', 'top', '4004');
   const title = frame.locator('[data-obj-id="4001"]');
 
   await title.click();

@@ -4,9 +4,9 @@
  * by a hold only on its second loss. While open, a tap on its holder does not start the
  * holder's chain again. Adds eventShowSubMenu, clearSubMenus, lost, runSubevent.
  */
-import { pageFunction } from '../../core/late';
 import { retAsJson } from '../../core/rows';
 import { byId, ids } from '../../core/dom';
+import { runEvents } from '../chain/runner';
 import { paramsOf } from './targets';
 
 export const SUB_MENU = 'sub-menu';
@@ -83,7 +83,7 @@ export function runSubevent(o: unknown): void {
   if (!(o instanceof HTMLElement)) return;
   const menu = o.closest<HTMLElement>(`.${SUB_MENU}`);
   try {
-    pageFunction('runEvents')(o, '', 'click');
+    runEvents(o, '', 'click');
   } finally {
     // a failing chain still closes its menu
     if (menu?.isConnected && document.activeElement === menu) menu.blur();
