@@ -1,4 +1,8 @@
-/* Date field: a calendar date stored as YYYY-MM-DD; read-only shows the text label instead. */
+/*
+ * Date field: a calendar date stored as YYYY-MM-DD; read-only shows the text label instead.
+ * Reading gives the input's date; a stored text that names no date (the input shows nothing)
+ * is given back as stored, so saving the page never wipes it.
+ */
 import type { ObjectTypeDef, TriggerListDef } from '../model';
 import { captionScript } from './caption';
 
@@ -21,7 +25,12 @@ const dateField: ObjectTypeDef = {
   load: `${captionScript}chkreadonly(thisObject,propertyValues);`,
   value: {
     placeValue: "placeValueDate(thisObject,'textField')",
-    getValue: "return getValue(thisObject,'textField')",
+    getValue: [
+      "var v=getValue(thisObject,'textField');",
+      "var s=thisObject.getAttribute('data-fieldvalue')||'';",
+      "if(v===''&&s!=='null'&&s!=='undefined'&&!/^\\d{4}-\\d{2}-\\d{2}$/.test(s))return s;",
+      'return v;',
+    ].join(''),
   },
   description: 'A calendar date',
   triggers: dateTriggers.id,

@@ -57,5 +57,28 @@ for (const timezoneId of ['Pacific/Auckland', 'America/Los_Angeles']) {
       });
       expect(again).toEqual(['2024-01-05', '2024-01-05', zoned]);
     });
+
+    test('an empty value shows the resolved default without storing it', async ({ page }) => {
+      // 11:30 UTC is already the next day in Auckland
+      await page.clock.setFixedTime(new Date('2024-03-10T11:30:00Z'));
+      const frame = await openDates(page);
+      const today = timezoneId === 'Pacific/Auckland' ? '2024-03-11' : '2024-03-10';
+      const time = timezoneId === 'Pacific/Auckland' ? '00:30:00' : '04:30:00';
+      expect(await shown(frame, 5103)).toEqual({ stored: 'null', input: today, label: today });
+      expect(await shown(frame, 5104)).toEqual({ stored: '', input: today, label: `${today}T${time}` });
+    });
   });
 }
+
+test('saving writes the normalised and the default dates, keeps an unreadable text, and reopening shows them', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2024-03-10T11:30:00'));
+  let frame = await openDates(page);
+  await frame.locator('[data-obj-id="5102"] #textField').fill('2024-02-29');
+  page.once('dialog', (dialog) => void dialog.dismiss());
+  await frame.evaluate(() => (window as PageWin).savedata(document.querySelector('[data-obj-id="5101"]')));
+  const row = host.db('dates').prepare('select F_1450, F_1451, F_1452, F_1453, F_1454, F_1455 from DT_2045 where rec_id = 1').get();
+  expect(row).toEqual({ F_1450: '2024-01-05', F_1451: '2024-02-29', F_1452: '2024-03-10', F_1453: '2024-03-10', F_1454: '5', F_1455: 'no date here' });
+  frame = await openDates(page);
+  expect(await shown(frame, 5102)).toEqual({ stored: '2024-02-29', input: '2024-02-29', label: '2024-02-29' });
+  expect(await shown(frame, 5103)).toEqual({ stored: '2024-03-10', input: '2024-03-10', label: '2024-03-10' });
+});

@@ -1,10 +1,9 @@
 /*
  * The library functions the choice and date objects use but do not own (value library,
- * element lookup, popups, the resolver). The resolver is reached by page name until its
- * module lands; one place to switch it. Adds no globals.
+ * element lookup, popups, the resolver), in one place. Adds no globals.
  */
-import { pageFunction } from '../../core/late';
 import { state, type Row } from '../../core/state';
+import { checkFromValue as resolve } from '../../expr/resolver';
 import { getPropertyFromObject as propertyRecord } from '../properties';
 
 export { forceFind } from '../../render/find';
@@ -16,9 +15,7 @@ export function getPropertyFromObject(obj: Element): Row {
 }
 
 export function checkFromValue(value: unknown, thisObject: Element, sectionHolder?: Element, target?: string): string {
-  const args: unknown[] = [value, thisObject, sectionHolder];
-  if (target !== undefined) args.push(target);
-  return String(pageFunction('checkFromValue')(...args) ?? '');
+  return resolve(value, thisObject, sectionHolder, target);
 }
 
 /** The element whose content the popup shows now. */

@@ -3,6 +3,7 @@
  * radio's styles and change chain. Adds feedRadioButton, placeValueRadio, getValueRadio,
  * radioClick. Never rebuilds a group that already has radios.
  */
+import { runEvents } from '../../actions/chain/runner';
 import { cls } from '../../core/dom';
 import { forceFind, getPropertyFromObject } from './links';
 import { isBlank, isDesign, isEmptyValue, readContents, text } from './choice-support';
@@ -41,6 +42,8 @@ export function feedRadioButton(thisObject: HTMLElement): void {
         if (value !== null) radio.setAttribute(name, value);
       }
       radio.onchange = template.onchange;
+      // the template's own handler is a listener bound to it; each radio runs the chain as itself
+      radio.addEventListener('change', () => runEvents(radio, radio.getAttribute('data-click-objID'), 'onchange'));
     }
     entry.append(radio, document.createTextNode(text(choice.Content)));
     return entry;

@@ -18,6 +18,11 @@ const child = (id: number, name: string, type: number, properties: Record<string
   ...extra,
 });
 
+/** A change chain of one step that places the resolved `value` into the text field 5210. */
+function placeInto5210(value: string) {
+  return { Method: 15, MethodName: 'show the change', Parameters: { ObjectID: '5210', value, discardq: 'true' } };
+}
+
 export const statusChoices = [
   { Value: 'open', Content: 'Open' },
   { Value: 'closed', Content: 'Closed' },
@@ -40,16 +45,28 @@ export const choicePackage: AppPackageDef = {
           kind: 7,
           objects: [
             { id: 5200, name: 'Main Holder', type: 1, position: 1 },
-            child(5201, 'Site', 10, { Caption: 'Site', FieldID: '1420', SourceTable: '2040', DisplayItem: '1400', PickType: '9', IncludeNone: 'true' }),
+            child(
+              5201,
+              'Site',
+              10,
+              { Caption: 'Site', FieldID: '1420', SourceTable: '2040', DisplayItem: '1400', PickType: '9', IncludeNone: 'true' },
+              { events: { pickList_onchange: [placeInto5210('#OBJECTDESC@5201 ')] } },
+            ),
             child(5202, 'Status', 11, { Caption: 'Status', FieldID: '1421', Contents: JSON.stringify(statusChoices) }),
-            child(5203, 'Weather', 12, {
-              Caption: 'Weather',
-              FieldID: '1422',
-              Contents: [
-                { Value: 'sun', Content: 'Sunny' },
-                { Value: 'rain', Content: 'Rain' },
-              ],
-            }),
+            child(
+              5203,
+              'Weather',
+              12,
+              {
+                Caption: 'Weather',
+                FieldID: '1422',
+                Contents: [
+                  { Value: 'sun', Content: 'Sunny' },
+                  { Value: 'rain', Content: 'Rain' },
+                ],
+              },
+              { events: { radioItem_onchange: [placeInto5210('#OBJECTVALUE@5203 ')] } },
+            ),
             child(5204, 'Done', 13, { Caption: 'Done', FieldID: '1423' }),
             child(5205, 'Tags', 14, { Caption: 'Tags', FieldID: '1424', SourceTable: '2041', DisplayItem: '1410' }),
             child(5206, 'Region', 11, {
@@ -68,6 +85,7 @@ export const choicePackage: AppPackageDef = {
             }),
             child(5208, 'Old site', 10, { Caption: 'Old site', FieldID: '1426', SourceTable: '2040', DisplayItem: '1400' }),
             child(5209, 'No source', 10, { Caption: 'No source' }),
+            child(5210, 'Last change', 2, { Caption: 'Last change' }),
           ],
         },
       ],
