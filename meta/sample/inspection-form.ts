@@ -66,7 +66,7 @@ const bodyObjects: ObjectDef[] = [
 ];
 
 const missingInspector: EventRecord[] = [
-  { Method: 15, MethodName: 'note', Parameters: { ObjectID: '3119', value: "'Inspector is required'" } },
+  { Method: 15, MethodName: 'note', Parameters: { ObjectID: '3119', value: 'Inspector is required' } },
 ];
 
 const footerObjects: ObjectDef[] = [

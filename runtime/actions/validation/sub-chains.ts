@@ -1,11 +1,10 @@
 /*
  * How a validation step changes the course of its chain: drop the rest, run the sub-chain
- * on failure in its place, or run a block first and then the rest. The chain's variables
- * belong to the runner; this module only sets them and asks the runner to go on.
+ * on failure in its place, or run a block first and then the rest. The runner owns the
+ * chain; this module only decodes the sub-chain parameters and calls the runner's API.
  */
-import { pageFunction } from '../../core/late';
 import { retAsJson } from '../../core/rows';
-import { state } from '../../core/state';
+import { runBlock, runSubChain, stopChain } from '../chain/runner';
 
 /** A sub-chain parameter decoded twice (a list, its JSON text or the JSON text of that text). */
 export function decodeSubChain(value: unknown): unknown[] {
@@ -20,24 +19,16 @@ function counts(value: unknown): boolean {
 
 /** Drops the rest of the running chain. */
 export function dropRest(): void {
-  state.runningEvts = [];
+  stopChain();
 }
 
 /** The failure rule: drop the rest, then run `falseEvents` in its place when it counts. */
 export function runInstead(falseEvents: unknown): void {
-  dropRest();
-  if (!counts(falseEvents)) return;
-  state.runningEvts = decodeSubChain(falseEvents);
-  state.eventNewSet = true;
-  pageFunction('runTheseEvents')();
+  stopChain();
+  if (counts(falseEvents)) runSubChain(decodeSubChain(falseEvents));
 }
 
 /** The block rule: the block's steps run first, then the steps that followed the current one. */
 export function runBlockFirst(blockEvents: unknown): void {
-  const running = state.runningEvts;
-  const rest = Array.isArray(running) ? running.slice(1) : [];
-  state.runningEvtsTemp = rest;
-  state.runningEvts = decodeSubChain(blockEvents);
-  state.eventNewSet = true;
-  pageFunction('runTheseEvents')();
+  runBlock(decodeSubChain(blockEvents));
 }

@@ -34,3 +34,16 @@ export async function runAction(frame: Frame, name: string, trigger: number, par
   );
 }
 
+
+/** Taps the button with `caption` after the quick-second-tap window, so that every tap counts. */
+export async function tap(frame: Frame, caption: string): Promise<void> {
+  await frame.evaluate(() => {
+    (window as PageWin).lastTap = 0;
+  });
+  await frame.locator('.obj-button-text', { hasText: caption }).click();
+}
+
+/** Waits until the page's running chain has ended. */
+export async function chainEnded(frame: Frame): Promise<void> {
+  await frame.waitForFunction(() => (window as PageWin).eventRunning === false);
+}
