@@ -67,7 +67,8 @@ const detailObjects: ObjectDef[] = [
     type: 2,
     parent: 1015,
     position: 4,
-    properties: { Caption: 'Customer since', FieldID: '1007', DefaultValue: "'#DATE'", disabled: 'true' },
+    // quoted, so that the date stays text rather than being evaluated as a subtraction
+    properties: { Caption: 'Customer since', FieldID: '1007', DefaultValue: "'#DATE'" },
   },
 ];
 

@@ -19,7 +19,7 @@ test("the sample app's customer card shows its header, two pages of fields and i
   await expect(field(1013).locator('#textField')).toHaveValue('Springfield');
   await expect(field(1016).locator('#textLabel')).toHaveText('C-0002');
   await expect(field(1016).locator('#textField')).toBeHidden();
-  await expect(field(1019).locator('#textLabel')).toHaveText('2021-09-15');
+  await expect(field(1019).locator('#textField')).toHaveValue('2021-09-15');
   // the containers nest by position: contact before account
   const order = await frame.evaluate(() =>
     Array.from(document.getElementById('F3001R2T1E1010')!.querySelector('#childObjects')!.children).map((c) => c.getAttribute('data-obj-id')),
@@ -34,4 +34,11 @@ test("the sample app's customer card shows its header, two pages of fields and i
   const vip = await assembled(await openForm(page, host, { parName: 'sample', formID: 3001, recID: '1' }));
   await expect(vip.locator('#F3001R1T1E1018')).toBeVisible();
   await expect(vip.locator('#F3001R1T1E1018 #labelText')).toHaveText('VIP customer: call back within a day');
+  // the footer's button closes the page (a tap in the first 900 ms after load would be dropped)
+  await vip.waitForFunction(() => Date.now() - (window as unknown as { lastTap: number }).lastTap > 900);
+  await vip.locator('#BOTTOMBAR-F3001R1 #buttonText').click();
+  await expect.poll(() => vip.isDetached()).toBe(true);
+  // a new customer gets today's date as text
+  const fresh = await assembled(await openForm(page, host, { parName: 'sample', formID: 3001, recID: '0' }));
+  await expect(fresh.locator('#F3001R0T1E1019 #textField')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
 });
