@@ -109,3 +109,16 @@ test('a hold-opened menu survives its first loss of focus and closes on the seco
   await expect(holder).not.toHaveClass(/with-hold-delayed/);
   await expect(holder).toHaveClass(/with-click/);
 });
+
+test('a second hold on an open menu replaces it rather than stacking another', async ({ page }) => {
+  const frame = await openSites(page);
+  const holder = frame.locator('[data-obj-id="4004"]');
+  await openAt(frame, 'left', 'top', '4004');
+  await frame.locator('[data-obj-id="4001"]').click();
+  await expect(holder).toHaveClass(/with-hold-delayed/);
+  await holder.evaluate((el, list) => (window as PageWin).eventShowSubMenu(el, { menuList: list.slice(1) }), menuList);
+  await expect(frame.locator('.sub-menu')).toHaveCount(1);
+  await expect(holder.locator('.sub-menu > *')).toHaveText(['Second', 'Third']);
+  await expect(holder.locator('.sub-menu')).toBeFocused();
+  await expect(holder).not.toHaveClass(/with-hold-delayed/);
+});

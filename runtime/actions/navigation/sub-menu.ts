@@ -68,6 +68,7 @@ export function placeSubMenu(menu: HTMLElement, holder: Element): void {
 
 export function eventShowSubMenu(thisObject: unknown, params: unknown): void {
   if (!(thisObject instanceof HTMLElement)) return;
+  dropOwnMenus(thisObject);
   thisObject.classList.remove(WITH_CLICK);
   const menu = document.createElement('div');
   menu.className = SUB_MENU;
@@ -96,6 +97,19 @@ export function lost(): void {
 }
 
 let clearing = false;
+
+/** A holder shows one menu: a second hold on it replaces the open one instead of stacking another. */
+function dropOwnMenus(holder: HTMLElement): void {
+  const own = Array.from(holder.children).filter((el) => el.classList.contains(SUB_MENU));
+  if (own.length === 0) return;
+  clearing = true;
+  try {
+    for (const menu of own) menu.remove();
+  } finally {
+    clearing = false;
+  }
+  holder.classList.remove(HOLD_DELAYED);
+}
 
 export function clearSubMenus(): boolean {
   const menus = Array.from(document.querySelectorAll<HTMLElement>(`.${SUB_MENU}`));
