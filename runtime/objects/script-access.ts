@@ -2,7 +2,7 @@
  * Setting and reading an object's value from stored script text by object id alone.
  * Adds pObject, gObjectValue.
  */
-import { hasPageFunction, pageFunction } from '../core/late';
+import { eventPlaceData } from '../actions/navigation/place';
 import { cssString, formDivOf } from '../render/find';
 import { getObjectValue } from '../render/object-values';
 
@@ -10,10 +10,10 @@ function firstOnPage(objID: unknown): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-obj-id="${cssString(String(objID ?? '').trim())}"]`);
 }
 
-export function pObject(objID: unknown, value: unknown): unknown {
+export function pObject(objID: unknown, value: unknown): void {
   const element = firstOnPage(objID);
-  if (!element || !hasPageFunction('eventPlaceData')) return undefined;
-  return pageFunction('eventPlaceData')(element, { ObjectID: objID, value });
+  if (!element) return;
+  eventPlaceData(element, { ObjectID: objID, value });
 }
 
 export function gObjectValue(objID: unknown): unknown {

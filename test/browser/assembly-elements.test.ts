@@ -228,3 +228,16 @@ test('building that takes longer than 400 ms asks once for the progress indicato
   expect(after).toEqual([{ method: 'showpbar' }]);
   expect(flags).toBe(true);
 });
+
+test('stored script sets an object by id with pObject and reads it back with gObjectValue', async ({ page }) => {
+  const frame = await assembled(await openForm(page, host, { parName: 'asm', formID: 3001, recID: '1' }));
+  const read = await frame.evaluate(() => {
+    const w = window as PageWin;
+    w.pObject(1102, 'Card #FORMID');
+    return { value: w.gObjectValue(1102), attribute: document.getElementById('F3001R1T1E1102')!.getAttribute('data-fieldvalue'), none: w.gObjectValue(5555) };
+  });
+  // the value is an expression resolved against the object, then stored and placed
+  expect(read.value).toBe('Card 3001');
+  expect(read.attribute).toBe('Card 3001');
+  expect(read.none).toBe('');
+});
