@@ -31,6 +31,7 @@ test('a tap runs its chain 600 ms later, and taps within 900 ms of the last one 
   const frame = await openUnderClock(page);
   await page.clock.runFor(1000);
   await expect(button(frame)).toHaveClass(/with-click/);
+  await expect(frame.locator('#pageBody > .swiper-slide')).toHaveCount(2);
   await button(frame).click();
   await page.clock.runFor(599);
   expect(await runs(frame, 'taps')).toBe(0);

@@ -169,7 +169,11 @@ export const assemblyPackage: AppPackageDef = {
     {
       id: 3005,
       title: 'Taps',
-      sections: [{ id: 110, name: 'Main', seq: 1, kind: 7, objects: tapObjects }],
+      // two body sections, so that taps are recognised inside the paging slider's slides
+      sections: [
+        { id: 110, name: 'Main', seq: 1, kind: 7, objects: tapObjects },
+        { id: 111, name: 'More', seq: 2, kind: 7, objects: [{ id: 1196, name: 'Main Holder', type: 1, position: 1 }] },
+      ],
     },
     {
       id: 3003,
