@@ -108,6 +108,10 @@ test('a chain runs its steps in order, skips disabled steps and leaves the runne
   expect(empty).toEqual({ afterEmpty: false, evtObjectIsIt: true, afterUndefined: false });
 
   expect(await run(frame, 2104)).toEqual(['b1', 'b2', 'b1-after']);
+  // another object's tap chain replaces the rest; without one the chain goes on
+  expect(await run(frame, 2116)).toEqual(['before', 'a1', 'a4']);
+  expect(await run(frame, 2115)).toEqual(['went on']);
+  expect(await running(frame)).toBe(false);
   expect(await frame.evaluate(() => {
     const w = window as PageWin;
     w.trace = [];

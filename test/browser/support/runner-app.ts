@@ -32,6 +32,7 @@ export const runnerBuilder: BuilderModel = { ...builderModel, actions: [...build
 export const trace = (tag: string, extra: Partial<EventRecord> = {}): EventRecord => ({ Method: 4, MethodName: `trace ${tag}`, Parameters: { tag }, ...extra });
 const hold = (tag: string): EventRecord => ({ Method: 5, MethodName: 'hold', Parameters: { tag } });
 const wait = (tag: string): EventRecord => ({ Method: 6, MethodName: 'wait', Parameters: { tag } });
+const fire = (objectID: number): EventRecord => ({ Method: 3, MethodName: 'fire', Parameters: { ObjectID: String(objectID) } });
 const block = (steps: EventRecord[]): EventRecord => ({
   Method: 51,
   MethodName: 'block',
@@ -76,6 +77,8 @@ const objects: ObjectDef[] = [
   button(2112, 'Odd keys', { _odd: [trace('odd')], buttonText_x_y: [trace('xy')] }),
   button(2113, 'Missing part', { onclick: [trace('kept')], nopart_hold: [trace('lost')], hold: [trace('not bound')] }),
   button(2114, 'Timer', { stoptimer: [trace('timer')] }),
+  button(2115, 'Fire nothing', { onclick: [fire(2103), trace('went on')] }),
+  button(2116, 'Fire steps', { onclick: [trace('before'), fire(2101), trace('not reached')] }),
 ];
 
 const background: ObjectDef[] = [
