@@ -16,6 +16,7 @@ const pageVariables = [
   'loadStartTime', 'LoadComplete', 'runOnload', 'onloadObject', 'sectionCount', 'tabCount', 'swiperLoaded',
   'mainContainer', 'pendingGrid', 'gridDataColl', 'pendingEvt', 'pendingCallBack', 'bgActionForm', 'tpForms',
   'tpSections', 'tpObjects', 'dumpPop', 'currEventParamCell', 'iconForEdit', 'dType', 'letterObject', 'mapAdded', 'clipObj',
+  'runningEvts', 'runningEvtsTemp', 'evtObject', 'runningObject', 'waitForResult', 'eventNewSet', 'varCollections', 'timerInterValStartStop',
 ];
 
 function freshWindow(): Window {
