@@ -79,8 +79,14 @@ test('"zoomimage" shows the picture full size over the screen until tapped', asy
   await page.locator('#zoom-view').click();
   await expect(page.locator('#zoom-view')).toHaveCount(0);
 
-  const reply = await list.evaluate(() => (window as PageWin).sendToServer({ method: 'zoomimage', value: 'javascript:alert(1)' }));
-  expect(reply).toContain('not base64 image data');
+  const replies = await list.evaluate(() => {
+    const w = window as PageWin;
+    w.getObject('4001', document.body).setAttribute('data-fieldvalue', '');
+    w.eventZoomImage(document.body, { ObjectID: '4001' });
+    return [w.sendToServer({ method: 'zoomimage', value: 'javascript:alert(1)' })];
+  });
+  expect(replies[0]).toContain('not base64 image data');
+  await page.evaluate(() => (window as unknown as Shell).pageHost.flush());
   await expect(page.locator('#zoom-view')).toHaveCount(0);
 });
 

@@ -42,6 +42,8 @@ export const zoomMethods: ShellMethodGroup = {
   zoomimage: ({ request, sender, shell }) => {
     const value = typeof request.value === 'string' ? request.value : '';
     if (!IMAGE_DATA.test(value)) throw new Error('zoomimage: the value is not base64 image data');
+    // an object without a picture has nothing to show
+    if (value.slice(value.indexOf(',') + 1).trim() === '') return '';
     shell.later(sender, 'zoomimage', () => showZoomed(value));
     return '';
   },

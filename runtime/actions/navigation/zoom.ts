@@ -8,6 +8,8 @@ import { namedObject, paramsOf } from './targets';
 export function eventZoomImage(thisObject: unknown, params: unknown): void {
   const target = namedObject(thisObject, paramsOf(params).ObjectID);
   if (!target) return;
-  const data = target.getAttribute('data-fieldvalue') ?? '';
+  const stored = target.getAttribute('data-fieldvalue') ?? '';
+  // "null" and "undefined" in data-fieldvalue mean no value, as for every reader
+  const data = stored === 'null' || stored === 'undefined' ? '' : stored;
   sendToServer({ method: 'zoomimage', value: `data:image;base64,${data}` });
 }

@@ -34,7 +34,12 @@ describe('requests handed to the host', () => {
     eventZoomImage(document.body, { ObjectID: '6' });
     expect(requests).toEqual([]);
     eventZoomImage(document.body, { ObjectID: '5' });
-    expect(requests).toEqual([{ method: 'zoomimage', value: 'data:image;base64,iVBORw0KGgo=' }]);
+    document.querySelector('[data-obj-id="5"]')!.setAttribute('data-fieldvalue', 'null');
+    eventZoomImage(document.body, { ObjectID: '5' });
+    expect(requests).toEqual([
+      { method: 'zoomimage', value: 'data:image;base64,iVBORw0KGgo=' },
+      { method: 'zoomimage', value: 'data:image;base64,' },
+    ]);
   });
 
   it('appendGridNow fills the grid again in append mode with its property record', () => {
