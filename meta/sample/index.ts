@@ -4,6 +4,7 @@ import chainDemo from './chain-demo';
 import customerCard from './customer-card';
 import customers from './customers';
 import dutyPage from './duty-page';
+import { sitesTable as inspectionSites, tagsTable as inspectionTags } from './inspection-choices';
 import inspectionForm from './inspection-form';
 import inspectionList from './inspection-list';
 import inspections from './inspections';
@@ -15,7 +16,7 @@ const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
   forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage],
-  tables: [customers, sites, inspections],
+  tables: [customers, sites, inspections, inspectionSites, inspectionTags],
 };
 
 export default sample;

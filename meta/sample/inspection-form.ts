@@ -3,6 +3,7 @@
  * inspector first; on failure a note says why), Delete (asks first) and Close.
  */
 import type { EventRecord, FormDef, ObjectDef } from '../model';
+import { inspectionChoiceObjects } from './inspection-choices';
 
 const close: EventRecord = { Method: 2, MethodName: 'closeform', Parameters: {} };
 
@@ -63,6 +64,7 @@ const bodyObjects: ObjectDef[] = [
     properties: { Caption: '' },
     styles: { labelText: { color: '#8a1e1e', padding: '4px 14px' } },
   },
+  ...inspectionChoiceObjects(3110, 9),
 ];
 
 const missingInspector: EventRecord[] = [

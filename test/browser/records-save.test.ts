@@ -40,7 +40,7 @@ test('a new record is saved with exactly the typed text, reopened as text and th
   const insert = (await bridgeLog(page)).filter((r) => r.method === 'insert');
   expect(insert).toHaveLength(1);
   expect(insert[0]).toMatchObject({ tableID: 'DT_2020', subSelect: '0', getFromData: true });
-  expect(rowsOf('SELECT * FROM DT_2020 WHERE rec_id = 3')).toEqual([
+  expect(rowsOf('SELECT rec_id, F_1200, F_1201, F_1202, F_1203, F_1204, F_1205 FROM DT_2020 WHERE rec_id = 3')).toEqual([
     { rec_id: 3, F_1200: typed.inspector, F_1201: typed.location, F_1202: typed.findings, F_1203: typed.hours, F_1204: typed.rate, F_1205: '' },
   ]);
   expect(await frame.evaluate(() => (window as PageWin).recID)).toBe(3);
@@ -59,9 +59,12 @@ test('a new record is saved with exactly the typed text, reopened as text and th
   expect(dialogs).toEqual(['Success!\n\nRecord Saved', 'Success!\n\nRecord Saved']);
   const update = (await bridgeLog(page)).filter((r) => r.method === 'update');
   expect(update.at(-1)).toMatchObject({ tableID: 'DT_2020', getFromData: true });
+  // the form's choice objects follow with what the new record stored for them (the date defaults to today)
+  const today = await frame.evaluate(() => (window as PageWin).formatDate(new Date()));
+  const choices = `F_1410='',F_1411='',F_1412='dry',F_1413='false',F_1414='false',F_1415='{}',F_1416='${today}'`;
   expect(JSON.parse(String(update.at(-1)!.whereStatement))).toEqual([
     `update DT_2020 set F_1200='D''Arcy',F_1201='x''); DROP TABLE DT_2020; --',F_1202='fixed\\',` +
-      `F_1203='''; DELETE FROM DT_2020 WHERE ''1''=''1',F_1204='40" OR 1=1 --',F_1205='' where rec_id=3`,
+      `F_1203='''; DELETE FROM DT_2020 WHERE ''1''=''1',F_1204='40" OR 1=1 --',F_1205='',${choices} where rec_id=3`,
   ]);
   expect(rowsOf('SELECT COUNT(*) AS n FROM DT_2020')).toEqual([{ n: 3 }]);
   expect(rowsOf('SELECT F_1200, F_1202 FROM DT_2020 WHERE rec_id = 3')).toEqual([{ F_1200: "D'Arcy", F_1202: 'fixed\\' }]);
