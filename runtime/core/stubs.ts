@@ -2,7 +2,7 @@
 import { debugLog } from './log';
 import { pageFunction } from './late';
 import { checkFromValue } from '../expr/resolver';
-import { runScript } from './script';
+import { runHostScript } from './script';
 import { state } from './state';
 
 export function noImage(objID: unknown): boolean {
@@ -21,5 +21,6 @@ export function signalChange(): void {
 export function runJS(evalStr: unknown): unknown {
   const quoted = String(evalStr ?? '').replace(/_BrovaQ_/g, "'");
   const resolved = checkFromValue(quoted, document.body);
-  return runScript([], resolved, [], 'runJS');
+  // resolved text carries values, so it is compiled afresh rather than cached
+  return runHostScript(resolved, 'runJS');
 }

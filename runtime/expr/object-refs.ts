@@ -8,7 +8,7 @@ import { callAlert } from '../core/host-questions';
 import { getObjectValue } from '../render/object-values';
 import { quotedLiteral, rawForm } from './literals';
 import { patternCheck, referenceText } from './references';
-import { authored, joinPieces, replaceAuthored, scanView, type Pieces } from './segments';
+import { authored, joinPieces, removeAuthored, replaceAuthored, scanView, type Pieces } from './segments';
 
 export const OBJECT_VALUE = '#OBJECTVALUE';
 export const OBJECT_DESC = '#OBJECTDESC';
@@ -22,9 +22,10 @@ export interface ObjectScope {
 /** The pieces with every reference of `marker` written in, or undefined when the expression is invalid. */
 export function resolveObjectRefs(pieces: Pieces, marker: string, scope: ObjectScope): Pieces | undefined {
   let out = pieces;
-  let remaining = scanView(pieces);
+  let left = pieces;
   const valueType = marker === OBJECT_DESC ? 'desc' : undefined;
   for (;;) {
+    const remaining = scanView(left);
     const start = remaining.indexOf(marker);
     if (start < 0) return out;
     const sign = remaining.indexOf('@', start + marker.length);
@@ -33,7 +34,7 @@ export function resolveObjectRefs(pieces: Pieces, marker: string, scope: ObjectS
     const token = `${marker}@${ref}`;
     const check = patternCheck(token);
     if (check === 'invalid') {
-      callAlert('Invalid Expression:', remaining);
+      callAlert('Invalid Expression:', joinPieces(left));
       return undefined;
     }
     if (check === 'matches') {
@@ -41,10 +42,10 @@ export function resolveObjectRefs(pieces: Pieces, marker: string, scope: ObjectS
       const read = getObjectValue(ref, scope.formDivID, scope.sectionHolder ?? undefined, valueType);
       const value = read === null || read === undefined ? '' : String(read);
       out = replaceAuthored(out, token, raw ? rawForm(value, scope.target) : quotedLiteral(value, scope.target));
-      remaining = remaining.split(token).join('');
+      left = removeAuthored(left, token);
     }
     // a reference standing right after the one just done is left to the variable step
-    if (!(remaining.indexOf(marker) > start)) return out;
+    if (!(scanView(left).indexOf(marker) > start)) return out;
   }
 }
 

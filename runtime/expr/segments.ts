@@ -53,6 +53,12 @@ export function replaceAuthored(pieces: Pieces, needle: string, writing: string)
   return out;
 }
 
+/** Deletes every occurrence of `needle` from the authored pieces. */
+export function removeAuthored(pieces: Pieces, needle: string): Pieces {
+  if (needle === '') return pieces;
+  return pieces.map((p) => (p.inserted || !p.text.includes(needle) ? p : { text: p.text.split(needle).join(''), inserted: false }));
+}
+
 /** Appends authored text (to the last piece when it is authored). */
 export function appendAuthored(pieces: Pieces, text: string): Pieces {
   const last = pieces[pieces.length - 1];

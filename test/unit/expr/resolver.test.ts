@@ -80,6 +80,8 @@ describe('object references', () => {
     expect(checkFromValue('(#OBJECTVALUE@12)', owner)).toBe('');
     expect(requests).toEqual([{ method: 'callalert', title: 'Invalid Expression:', msg: '(#OBJECTVALUE@12)' }]);
     expect(checkFromValue('(#OBJECTVALUE@12 )', owner)).toBe("('no')");
+    expect(checkFromValue('#FORMID + #OBJECTVALUE@12 + (#OBJECTVALUE@345)', owner)).toBe('');
+    expect(requests[1]).toEqual({ method: 'callalert', title: 'Invalid Expression:', msg: '3105 + + (#OBJECTVALUE@345)' });
   });
 
   it('writes the raw form only when a space closes the reference before the % sign', () => {
