@@ -32,13 +32,8 @@ function isEmpty(value: unknown): boolean {
 
 export function hideIfEmpty(obj: HTMLElement | null | undefined, value: unknown): void {
   if (!obj) return;
-  if (isEmpty(value)) {
-    obj.classList.add(cls.hide);
-    return;
-  }
-  // shown again when a later placing brings a value
-  obj.classList.remove(cls.hide);
-  obj.style.display = 'inherit';
+  if (isEmpty(value)) obj.classList.add(cls.hide);
+  else obj.style.display = 'inherit';
 }
 
 export function hideBlankCaption(label: HTMLElement | null | undefined, caption: unknown): void {
