@@ -1,6 +1,7 @@
 /*
  * How a value is written into a resolved text for its target language: the quoted literal and
- * the raw form (escaped, without the quotes). Script text is the default target. Pure.
+ * the raw form (escaped, without the quotes). Script text is the default target. Pure; adds
+ * no globals.
  */
 import { Q, QS } from '../core/text';
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { evaluateExpression } from '../../../runtime/core/script';
 import { state } from '../../../runtime/core/state';
 import { formatDate, timeNow } from '../../../runtime/expr/clock';
 import { getEndNum } from '../../../runtime/expr/references';
@@ -69,8 +70,8 @@ describe('worked examples', () => {
 
   it('evaluates the script examples as the author meant', () => {
     const { owner } = mountSection({ '12': 'no' }, { variables: { total: '5' } });
-    expect(new Function(`return (${checkFromValue("#OBJECTVALUE@12 == 'yes'", owner)})`)()).toBe(false);
-    expect(new Function(`return (${checkFromValue('#total * 2', owner)})`)()).toBe(10);
+    expect(evaluateExpression(checkFromValue("#OBJECTVALUE@12 == 'yes'", owner))).toBe(false);
+    expect(evaluateExpression(checkFromValue('#total * 2', owner))).toBe(10);
   });
 });
 
@@ -125,7 +126,7 @@ describe('object references', () => {
     const { owner } = mountSection({ '12': value });
     const resolved = checkFromValue('#OBJECTVALUE@12 ', owner, undefined, target);
     if (target === 'sql') expect(resolved).toBe(`'${value.replace(/'/g, "''")}'`);
-    else expect(new Function(`return ${resolved}`)()).toBe(value);
+    else expect(evaluateExpression(resolved)).toBe(value);
   });
 
   it('finds the object of the same grid row, and the row record through #RECID', () => {
