@@ -4,7 +4,7 @@
  * is given back as stored, so saving the page never wipes it.
  */
 import type { ObjectTypeDef, TriggerListDef } from '../model';
-import { captionScript } from './caption';
+import { captionScript } from './choice-caption';
 
 export const dateTriggers: TriggerListDef = {
   id: 14,

@@ -1,6 +1,6 @@
 /* Multi-select: a check box per row of a table; the value records the ticked rows. */
 import type { ObjectTypeDef, TriggerListDef } from '../model';
-import { captionScript } from './caption';
+import { captionScript } from './choice-caption';
 
 export const tapTriggers: TriggerListDef = {
   id: 13,

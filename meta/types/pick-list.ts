@@ -1,6 +1,6 @@
 /* Pick list: a field showing one row of a table, chosen from a list opened in the popup. */
 import type { ObjectTypeDef, TriggerListDef } from '../model';
-import { captionScript } from './caption';
+import { captionScript } from './choice-caption';
 
 /** Triggers of the fields that open a choice list (pick list, quick picks). */
 export const pickTriggers: TriggerListDef = {

@@ -1,6 +1,6 @@
 /* Quick picks: a field whose few fixed choices open in the popup. */
 import type { ObjectTypeDef } from '../model';
-import { captionScript } from './caption';
+import { captionScript } from './choice-caption';
 import { pickTriggers } from './pick-list';
 
 const quickPicks: ObjectTypeDef = {

@@ -4,7 +4,7 @@
  * in the load script.
  */
 import type { ObjectTypeDef, TriggerListDef } from '../model';
-import { captionScript } from './caption';
+import { captionScript } from './choice-caption';
 
 export const radioTriggers: TriggerListDef = {
   id: 11,

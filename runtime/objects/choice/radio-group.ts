@@ -8,9 +8,6 @@ import { cls } from '../../core/dom';
 import { forceFind, getPropertyFromObject } from './links';
 import { isBlank, isDesign, isEmptyValue, readContents, text } from './choice-support';
 
-/** Binding attributes that carry the template radio's change chain to each radio. */
-const chainAttributes = ['data-event-onchange', 'data-click-objID', 'data-click-colName'];
-
 function groupName(thisObject: Element): string {
   return `${thisObject.id}radio`;
 }
@@ -37,13 +34,11 @@ export function feedRadioButton(thisObject: HTMLElement): void {
     radio.name = groupName(thisObject);
     radio.value = text(choice.Value);
     if (template && chain) {
-      for (const name of chainAttributes) {
-        const value = template.getAttribute(name);
-        if (value !== null) radio.setAttribute(name, value);
-      }
+      radio.setAttribute('data-event-onchange', chain);
       radio.onchange = template.onchange;
-      // the template's own handler is a listener bound to it; each radio runs the chain as itself
-      radio.addEventListener('change', () => runEvents(radio, radio.getAttribute('data-click-objID'), 'onchange'));
+      // the template's handler is a listener bound to it; each radio runs the same chain as itself
+      const objID = template.getAttribute('data-click-objID');
+      radio.addEventListener('change', () => runEvents(radio, objID, 'onchange'));
     }
     entry.append(radio, document.createTextNode(text(choice.Content)));
     return entry;
