@@ -96,16 +96,22 @@ test.describe('pick list', () => {
     await expect(frame.locator('#popMain')).toBeHidden();
   });
 
-  test('the keyboard opens the list and chooses an option', async ({ page }) => {
+  test('the keyboard opens the list on the current choice, moves along it and chooses', async ({ page }) => {
     const frame = await open(page, CHOICE_FORM, '1');
     await frame.locator(`${obj(5201)} #pickList`).focus();
     await page.keyboard.press('Enter');
     await expect(frame.locator('#popMain')).toBeVisible();
-    await frame.locator('#popContent [data-value="4"]').focus();
+    const current = frame.locator('#popContent [data-value="2"]');
+    await expect(current).toBeFocused();
+    await expect(current).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await expect(frame.locator('#popContent [data-value="3"]')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(frame.locator('#popMain')).toBeHidden();
-    await expect(frame.locator(obj(5201))).toHaveAttribute('data-fieldvalue', '4');
-    await expect(frame.locator(`${obj(5201)} #pickList > :first-child`)).toHaveText('East Dock');
+    await expect(frame.locator(obj(5201))).toHaveAttribute('data-fieldvalue', '3');
+    await expect(frame.locator(`${obj(5201)} #pickList > :first-child`)).toHaveText("O'Brien's <b>Barn</b>");
   });
 });
 

@@ -67,3 +67,20 @@ export function onActivate(el: HTMLElement, action: () => void): void {
     action();
   };
 }
+
+/**
+ * Marks the option standing for `value` as selected and gives it the focus (the first option
+ * when none matches), so that the keyboard can go on from the open list; arrows move along it.
+ */
+export function focusChoice(list: HTMLElement, value: string): void {
+  const options = Array.from(list.querySelectorAll<HTMLElement>(':scope > [data-value]'));
+  for (const option of options) {
+    option.setAttribute('aria-selected', String(option.getAttribute('data-value') === value));
+    option.onkeyup = (event: KeyboardEvent) => {
+      const next = event.key === 'ArrowDown' ? option.nextElementSibling : event.key === 'ArrowUp' ? option.previousElementSibling : null;
+      (next as HTMLElement | null)?.focus();
+    };
+  }
+  const current = options.find((o) => o.getAttribute('data-value') === value) ?? options[0];
+  current?.focus({ preventScroll: true });
+}

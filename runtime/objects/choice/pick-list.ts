@@ -6,7 +6,7 @@
 import { state } from '../../core/state';
 import { cls } from '../../core/dom';
 import { forceFind, getPropertyFromObject, isNumeric, placeInPopup } from './links';
-import { isBlank, isDesign, isEmptyValue, onActivate, resolveFilter, selectRows, text } from './choice-support';
+import { focusChoice, isBlank, isDesign, isEmptyValue, onActivate, resolveFilter, selectRows, text } from './choice-support';
 import { selectPick } from './select-pick';
 
 export const PICKER_LIST = 'pickerDummy';
@@ -64,7 +64,10 @@ export function feedPickList(thisObject: HTMLElement, valueHolder: string, pickT
     const filter = resolveFilter(props.Filter, thisObject);
     existing.classList.remove(cls.hide);
     placeInPopup(title, existing, thisObject);
-    if (thisObject.getAttribute('data-filter') === filter) return;
+    if (thisObject.getAttribute('data-filter') === filter) {
+      focusChoice(existing, getValuePickList(thisObject));
+      return;
+    }
     existing.remove();
   }
   const filter = resolveFilter(props.Filter, thisObject);
@@ -82,6 +85,7 @@ export function feedPickList(thisObject: HTMLElement, valueHolder: string, pickT
   for (const row of rows) list.appendChild(makeOption(text(row[shownField]), text(row.rec_id), pickType));
   thisObject.appendChild(list);
   placeInPopup(title, list, thisObject);
+  focusChoice(list, getValuePickList(thisObject));
 }
 
 export function getValuePickList(container: HTMLElement, _valueHolder?: string): string {

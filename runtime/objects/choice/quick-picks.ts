@@ -5,7 +5,7 @@
  */
 import { cls } from '../../core/dom';
 import { forceFind, getPropertyFromObject, placeInPopup } from './links';
-import { isBlank, isDesign, isEmptyValue, onActivate, readContents, text } from './choice-support';
+import { focusChoice, isBlank, isDesign, isEmptyValue, onActivate, readContents, text } from './choice-support';
 import { ownList, PICKER_LIST } from './pick-list';
 import { selectPick } from './select-pick';
 
@@ -49,4 +49,6 @@ export function feedQuickPicks(thisObject: HTMLElement, _valueHolder?: string): 
   if (!list) return;
   list.classList.remove(cls.hide);
   placeInPopup(text(getPropertyFromObject(thisObject).Caption), list, thisObject);
+  const value = thisObject.getAttribute('data-fieldvalue');
+  focusChoice(list, isEmptyValue(value) ? '' : String(value));
 }
