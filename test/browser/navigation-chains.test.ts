@@ -93,3 +93,26 @@ test('the inspection list menu opens a new inspection, and its list button shows
   const inspection = await topFrame(page);
   expect(Object.fromEntries(new URL(inspection.url()).searchParams)).toMatchObject({ formID: '3021', recID: '0' });
 });
+
+test('the keyboard moves over the menu items, runs the marked one and closes the menu with Escape', async ({ page }) => {
+  const frame = await openSites(page);
+  const more = frame.locator('[data-obj-id="4003"]');
+  await more.click();
+  await expect(more.locator('.sub-menu')).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(more.locator('.sub-menu-active')).toHaveText('Mark the list button');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect(more.locator('.sub-menu-active')).toHaveText('Mark the list button');
+  await page.keyboard.press('Enter');
+  await expect(frame.locator('[data-obj-id="4002"]')).toHaveClass(/hilight-object/);
+  await expect(frame.locator('.sub-menu')).toHaveCount(0);
+
+  await tapWindowOver(frame);
+  await more.click();
+  await expect(more.locator('.sub-menu')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(frame.locator('.sub-menu')).toHaveCount(0);
+  await expect(more).toHaveClass(/with-click/);
+});

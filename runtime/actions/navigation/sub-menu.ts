@@ -13,6 +13,7 @@ export const SUB_MENU = 'sub-menu';
 const WITH_CLICK = 'with-click';
 const WITH_HOLD = 'with-hold';
 const HOLD_DELAYED = 'with-hold-delayed';
+const ACTIVE_ITEM = 'sub-menu-active';
 
 interface MenuEntry {
   Key?: unknown;
@@ -76,8 +77,32 @@ export function eventShowSubMenu(thisObject: unknown, params: unknown): void {
   thisObject.append(menu);
   menu.tabIndex = 1;
   placeSubMenu(menu, thisObject);
+  menu.addEventListener('keydown', (event) => onMenuKey(menu, event));
   menu.addEventListener('blur', lost);
   menu.focus({ preventScroll: true });
+}
+
+/**
+ * Keyboard use without moving the focus (which would close the menu): the arrows move a mark
+ * over the items, Enter or Space runs the marked item, Escape closes the menu.
+ */
+function onMenuKey(menu: HTMLElement, event: KeyboardEvent): void {
+  if (event.target !== menu) return;
+  const items = Array.from(menu.children) as HTMLElement[];
+  const at = items.findIndex((item) => item.classList.contains(ACTIVE_ITEM));
+  if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+    event.preventDefault();
+    if (items.length === 0) return;
+    const next = event.key === 'ArrowDown' ? (at + 1) % items.length : (at <= 0 ? items.length : at) - 1;
+    items[at]?.classList.remove(ACTIVE_ITEM);
+    items[next].classList.add(ACTIVE_ITEM);
+  } else if ((event.key === 'Enter' || event.key === ' ') && at >= 0) {
+    event.preventDefault();
+    runSubevent(items[at]);
+  } else if (event.key === 'Escape') {
+    event.preventDefault();
+    closeMenu(menu);
+  }
 }
 
 export function runSubevent(o: unknown): void {
@@ -124,12 +149,23 @@ export function clearSubMenus(): boolean {
         menu.focus({ preventScroll: true });
         continue;
       }
-      holder?.classList.remove(HOLD_DELAYED);
-      holder?.classList.add(WITH_CLICK);
-      menu.remove();
+      closeMenu(menu);
     }
   } finally {
     clearing = false;
   }
   return menus.length > 0;
+}
+
+function closeMenu(menu: HTMLElement): void {
+  const holder = menu.parentElement;
+  holder?.classList.remove(HOLD_DELAYED);
+  holder?.classList.add(WITH_CLICK);
+  const wasClearing = clearing;
+  clearing = true;
+  try {
+    menu.remove();
+  } finally {
+    clearing = wasClearing;
+  }
 }
