@@ -17,18 +17,12 @@ import { debugLog } from './log';
 import { getTBTop, retAsJson } from './rows';
 import { settings } from './settings';
 import { state, type Row } from './state';
-import { QS } from './text';
+import { sqlId } from './text';
 
 const SCREENSHOT_DELAY_MS = 700;
 
 function callIfPresent(name: string, ...args: unknown[]): unknown {
   return hasPageFunction(name) ? pageFunction(name)(...args) : undefined;
-}
-
-/** A record id goes into a condition as a number, anything else as one SQL literal. */
-function recordCondition(recID: unknown): string {
-  const text = String(recID ?? '').trim();
-  return `rec_id=${/^-?\d+$/.test(text) ? text : QS(text)}`;
 }
 
 function readFormRecord(): void {
@@ -40,7 +34,7 @@ function readFormRecord(): void {
     debugLog(`bad:DT_${state.PrimaryTable}`);
     return;
   }
-  const rows = sendSql('select', `DT_${state.PrimaryTable}`, recordCondition(state.recID), '', '', '', '', 'true');
+  const rows = sendSql('select', `DT_${state.PrimaryTable}`, `rec_id=${sqlId(state.recID)}`, '', '', '', '', 'true');
   state.dbData = Array.isArray(rows) ? rows : [];
 }
 
@@ -106,15 +100,10 @@ function requestMaps(): void {
 }
 
 function offerGuides(): void {
-  const rows = sendSql('select', 'DT_1032', `F_136=${recordIdText(state.formID)}`, '', '', '', '', 'false');
+  const rows = sendSql('select', 'DT_1032', `F_136=${sqlId(state.formID)}`, '', '', '', '', 'false');
   state.db1032 = Array.isArray(rows) ? rows : [];
   if (state.db1032.length === 0) return;
   if (callIfPresent('checkGuide', `guide-${state.parName}-${state.formID}`) === 'true') callIfPresent('displayGuides');
-}
-
-function recordIdText(id: unknown): string {
-  const text = String(id ?? '').trim();
-  return /^-?\d+$/.test(text) ? text : QS(text);
 }
 
 function runPageLoad(): void {

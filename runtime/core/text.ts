@@ -65,3 +65,9 @@ export function checkFromThisTable2(expr: unknown, thisTable: Record<string, unk
   const pattern = new RegExp(`thisTable\\.(${keys.map(escape).join('|')})`, 'g');
   return expr.replace(pattern, (_match, key: string) => QS(String(record[key] ?? '')));
 }
+
+/** An id for an SQL condition: digits go in as a number, anything else as one SQL literal. */
+export function sqlId(value: unknown): string {
+  const text = value === null || value === undefined ? '' : String(value).trim();
+  return /^-?\d+$/.test(text) ? text : QS(text);
+}

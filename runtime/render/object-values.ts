@@ -8,7 +8,7 @@ import { debugLog, logFailure } from '../core/log';
 import { getTBTop } from '../core/rows';
 import { runScript } from '../core/script';
 import { state, type Row } from '../core/state';
-import { QS } from '../core/text';
+import { sqlId } from '../core/text';
 import { decodeValueControl, findObjectRow, findTypeRow } from '../objects/object-rows';
 import { isNumeric } from '../objects/properties';
 import { forceFind, getObject } from './find';
@@ -102,12 +102,6 @@ export function getObjectValue(objIDS: unknown, formDivID: unknown, sectionHolde
 
 const coreOnlyTables = new Set(['1006', '1007', '1009', '1015', '1018', '1019', '1020', '1021', '1022', '1023', '1024', '1027', '1028', '1033', '1034']);
 
-/** An id goes into the statement as a number; anything else as one SQL literal. */
-function idLiteral(id: unknown): string {
-  const text = String(id ?? '').trim();
-  return /^-?\d+$/.test(text) ? text : QS(text);
-}
-
 export function getDBFieldValue(tableID: unknown, recordID: unknown, fieldID: unknown): unknown {
   const table = String(tableID ?? '').trim();
   const field = String(fieldID ?? '').trim();
@@ -116,6 +110,6 @@ export function getDBFieldValue(tableID: unknown, recordID: unknown, fieldID: un
     return undefined;
   }
   const isData = coreOnlyTables.has(table) ? '' : 'true';
-  const rows = sendSql('select', `DT_${table}`, `rec_id=${idLiteral(recordID)}`, '', '', '', '', isData);
+  const rows = sendSql('select', `DT_${table}`, `rec_id=${sqlId(recordID)}`, '', '', '', '', isData);
   return getTBTop(rows, `F_${field}`);
 }
