@@ -225,10 +225,13 @@ const pageHost = {
 
 function wireControls(): void {
   byId('home-button').addEventListener('click', () => stack.closeAll());
-  // the phone's back key: closes the page on top
+  // the phone's back key: the top page takes its own back step (closing a popup first), or closes
   byId('back-button').addEventListener('click', () => {
     const top = stack.top();
-    if (top) stack.close(top);
+    if (!top) return;
+    const win = top.win as (Window & { closeWhat?: unknown }) | null | undefined;
+    if (win && typeof win.closeWhat === 'function') api.runScript(top, 'closeWhat();', 'back key');
+    else stack.close(top);
   });
   for (const id of ['geo-lat', 'geo-lng']) {
     byId(id).addEventListener('change', () => {

@@ -120,6 +120,23 @@ test('the back key closes the page on top', async ({ page }) => {
   await expect(page.locator('#launcher')).toBeVisible();
 });
 
+test('the back key lets the page close its open popup before the page itself', async ({ page }) => {
+  const first = await openForm(page, host, { parName: 'alpha', formID: 1001 });
+  await first.waitForFunction(() => typeof (window as unknown as { placeInPopup?: unknown }).placeInPopup === 'function');
+  await first.evaluate(() => {
+    const note = document.createElement('div');
+    note.id = 'backNote';
+    note.textContent = 'Open popup';
+    (window as unknown as { placeInPopup: (t: string, e: Element) => void }).placeInPopup('Note', note);
+  });
+  await expect(first.locator('#popMain')).toBeVisible();
+  await page.locator('#back-button').click();
+  await expect(first.locator('#popMain')).toBeHidden();
+  expect(await stackNames(page)).toEqual([first.name()]);
+  await page.locator('#back-button').click();
+  await waitForStack(page, 0);
+});
+
 test('"killapp" closes every page and shows the launcher; "reloadapp" reopens the first page afresh', async ({ page }) => {
   const first = await openForm(page, host, { parName: 'alpha', formID: 1001, recID: '4' });
   await send(first, { method: 'runform', formID: 1002, recID: 1, parName: 'alpha', designSection: '', DisplayType: '', layoutMode: '', isbgproc: '' });

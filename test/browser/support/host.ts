@@ -97,7 +97,8 @@ export async function frameNamed(page: Page, name: string): Promise<Frame> {
   const handle = await page.waitForSelector(`iframe[name="${name}"]`, { state: 'attached', timeout: 5000 });
   for (let i = 0; i < 100; i++) {
     const frame = page.frame({ name }) ?? (await handle.contentFrame());
-    if (frame) return frame;
+    // a new iframe first reports about:blank; its page has not committed yet
+    if (frame && frame.url() !== 'about:blank' && frame.url() !== '') return frame;
     await page.waitForTimeout(20);
   }
   throw new Error(`no page instance ${name}`);
