@@ -24,7 +24,11 @@ function boundAncestor(from: Element | null, attribute: string): HTMLElement | n
   return from ? from.closest<HTMLElement>(`[${attribute}]`) : null;
 }
 
+/** Set when a hold is recognised, cleared on the next press: the release of a hold is no tap. */
+let heldSincePress = false;
+
 export function dispatchTap(tapped: Element): void {
+  if (heldSincePress) return;
   const now = Date.now();
   if (now - Number(state.lastTap) < TAP_WINDOW_MS) {
     state.lastTap = now;
@@ -51,6 +55,7 @@ export function dispatchTap(tapped: Element): void {
 }
 
 export function dispatchHold(event: GestureEvent): void {
+  heldSincePress = true;
   if (state.eventRunning) return;
   event.stop();
   const bound = boundAncestor(event.target, 'data-hold-objid');
@@ -78,6 +83,7 @@ let installed = false;
 export function installTouch(): void {
   if (installed) return;
   installed = true;
+  document.addEventListener('pointerdown', () => (heldSincePress = false), true);
   onGesture('.with-click', 'tap', (e) => dispatchTap(e.target));
   onGesture('.with-hold', 'hold', dispatchHold);
   onGesture(`.${cls.icon}`, 'down', (e) => pressDown(e.target));

@@ -111,6 +111,18 @@ test('a hold runs its chain at once, even right after a tap', async ({ page }) =
   expect(tapped).toBeDefined();
   // recognising a hold takes the gesture library's hold time; the dispatch adds no delay of its own
   expect(holdAt - pressedAt).toBeLessThanOrEqual(700);
+
+  // releasing a hold is no tap, long after the last one; the next short press is
+  await button(frame).hover();
+  await page.mouse.down();
+  await page.clock.runFor(800);
+  await page.mouse.up();
+  await page.clock.runFor(1000);
+  expect(await runs(frame, 'holds')).toBe(2);
+  expect(await runs(frame, 'taps')).toBe(1);
+  await button(frame).click();
+  await page.clock.runFor(600);
+  expect(await runs(frame, 'taps')).toBe(2);
 });
 
 test('pressing an inner part highlights its bound object; without one the pressed element itself', async ({ page }) => {
