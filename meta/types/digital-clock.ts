@@ -1,6 +1,6 @@
 /*
  * Digital clock: the device's time of day. The load script ticks it once a second while the
- * element is on the page; the runtime itself never schedules the clock.
+ * element is on the page; the runtime itself never schedules the clock. Its value is the shown time.
  */
 import type { ObjectTypeDef } from '../model';
 import { tapTriggers } from './multi-select';
@@ -12,7 +12,7 @@ const digitalClock: ObjectTypeDef = {
   load:
     'digclock();' +
     'var tick=setInterval(function(){if(!thisObject.isConnected){clearInterval(tick);return;}digclock();},1000);',
-  value: { placeValue: '', getValue: '' },
+  value: { placeValue: '', getValue: "return forceFind(thisObject,'clockFace').textContent" },
   description: "The device's time of day",
   triggers: tapTriggers.id,
   fieldOption: 'none',

@@ -1,4 +1,4 @@
-/* Timer clock: the countdown display that the timer actions drive; idle it shows 00:00:00. */
+/* Timer clock: the countdown display that the timer actions drive; idle it shows 00:00:00. Its value is the shown time. */
 import type { ObjectTypeDef, TriggerListDef } from '../model';
 
 export const timerTriggers: TriggerListDef = {
@@ -15,7 +15,7 @@ const timerClock: ObjectTypeDef = {
   id: 30,
   name: 'Timer Clock',
   template: '<div class="timerclock"><span id="timerFace" class="timer-face">00:00:00</span></div>',
-  value: { placeValue: '', getValue: '' },
+  value: { placeValue: '', getValue: "return forceFind(thisObject,'timerFace').textContent" },
   description: 'A countdown display for the timer actions',
   triggers: timerTriggers.id,
   fieldOption: 'none',

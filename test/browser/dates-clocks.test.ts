@@ -21,6 +21,11 @@ test('timerClock sets every timer clock on the page to 00:00:00', async ({ page 
     document.querySelectorAll('.timerclock > :first-child').forEach((el, i) => (el.textContent = `00:0${i + 1}:30`));
   });
   await expect(faces).toHaveText(['00:01:30', '00:02:30']);
+  // a timer clock's value is the time it shows
+  expect(await frame.evaluate(() => [(window as PageWin).gObjectValue('5110'), (window as PageWin).gObjectValue('5111')])).toEqual([
+    '00:01:30',
+    '00:02:30',
+  ]);
   await frame.evaluate(() => (window as PageWin).timerClock());
   await expect(faces).toHaveText(['00:00:00', '00:00:00']);
 });
