@@ -9,49 +9,58 @@ import { retAsJson } from '../core/rows';
 import { evaluateExpression } from '../core/script';
 import { state, type Row } from '../core/state';
 
-let indexedList: unknown = undefined;
-let indexedLength = -1;
-let index = new Map<string, Row>();
+type ListName = 'dbObjects' | 'dbObjectTypes';
 
-function rebuild(): void {
-  index = new Map();
-  const list = Array.isArray(state.dbObjects) ? state.dbObjects : [];
-  for (const raw of list) {
-    if (typeof raw !== 'object' || raw === null) continue;
-    const key = String(raw.rec_id ?? '').trim();
-    if (!index.has(key)) index.set(key, raw);
+/** rec_id to position in one page table, rebuilt when the list or its length changes. */
+class RowIndex {
+  private list: unknown = undefined;
+  private length = -1;
+  private positions = new Map<string, number>();
+
+  constructor(private readonly name: ListName) {}
+
+  private rows(): unknown[] {
+    const list = state[this.name];
+    return Array.isArray(list) ? list : [];
   }
-  indexedList = state.dbObjects;
-  indexedLength = list.length;
+
+  private rebuild(rows: unknown[]): void {
+    this.positions = new Map();
+    rows.forEach((raw, at) => {
+      if (typeof raw !== 'object' || raw === null) return;
+      const key = String((raw as Row).rec_id ?? '').trim();
+      if (!this.positions.has(key)) this.positions.set(key, at);
+    });
+    this.list = state[this.name];
+    this.length = rows.length;
+  }
+
+  find(id: unknown): Row | undefined {
+    const wanted = String(id ?? '').trim();
+    const rows = this.rows();
+    if (this.list !== state[this.name] || this.length !== rows.length) this.rebuild(rows);
+    const at = this.positions.get(wanted);
+    const hit = at === undefined ? undefined : (rows[at] as Row | undefined);
+    // a row replaced or edited in place since the index was built is found by the scan
+    if (hit && typeof hit === 'object' && String(hit.rec_id ?? '').trim() === wanted) return hit;
+    for (const raw of rows) {
+      const row = (typeof raw === 'object' ? raw : retAsJson(raw)) as Row | undefined;
+      if (row && String(row.rec_id ?? '').trim() === wanted) return row;
+    }
+    return undefined;
+  }
 }
 
-function scan(wanted: string): Row | undefined {
-  const list = Array.isArray(state.dbObjects) ? state.dbObjects : [];
-  for (const raw of list) {
-    const row = (typeof raw === 'object' ? raw : retAsJson(raw)) as Row | undefined;
-    if (row && String(row.rec_id ?? '').trim() === wanted) return row;
-  }
-  return undefined;
-}
+const objectIndex = new RowIndex('dbObjects');
+const typeIndex = new RowIndex('dbObjectTypes');
 
 /** The first row of `dbObjects` whose rec_id equals `objID` (compared as trimmed text). */
 export function findObjectRow(objID: unknown): Row | undefined {
-  const wanted = String(objID ?? '').trim();
-  const length = Array.isArray(state.dbObjects) ? state.dbObjects.length : 0;
-  if (indexedList !== state.dbObjects || indexedLength !== length) rebuild();
-  const hit = index.get(wanted);
-  if (hit && String(hit.rec_id ?? '').trim() === wanted) return hit;
-  return scan(wanted);
+  return objectIndex.find(objID);
 }
 
 export function findTypeRow(typeID: unknown): Row | undefined {
-  const wanted = String(typeID ?? '').trim();
-  const list = Array.isArray(state.dbObjectTypes) ? state.dbObjectTypes : [];
-  for (const raw of list) {
-    const row = (typeof raw === 'object' ? raw : retAsJson(raw)) as Row | undefined;
-    if (row && String(row.rec_id ?? '').trim() === wanted) return row;
-  }
-  return undefined;
+  return typeIndex.find(typeID);
 }
 
 /** A property record from F_73; nothing stored decodes to an empty record. */
