@@ -85,6 +85,11 @@ export function installTouch(): void {
   installed = true;
   document.addEventListener('pointerdown', () => (heldSincePress = false), true);
   onGesture('.with-click', 'tap', (e) => dispatchTap(e.target));
+  // clicks without a pointer (keyboard activation, script) are taps too; pointer clicks come as taps already
+  document.addEventListener('click', (event) => {
+    const target = event.target as Element | null;
+    if (event.detail === 0 && target?.closest?.('.with-click')) dispatchTap(target);
+  });
   onGesture('.with-hold', 'hold', dispatchHold);
   onGesture(`.${cls.icon}`, 'down', (e) => pressDown(e.target));
   onGesture(`.${cls.icon}`, 'up', pressEnd);

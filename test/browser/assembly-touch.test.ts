@@ -49,12 +49,18 @@ test('a tap runs its chain 600 ms later, and taps within 900 ms of the last one 
   await page.clock.runFor(600);
   expect(await runs(frame, 'taps')).toBe(2);
 
+  // a click without a pointer (keyboard, script) counts as a tap, once
+  await page.clock.runFor(1000);
+  await frame.evaluate(() => (document.querySelector('#F3005R1T1E1191 #buttonText') as HTMLElement).click());
+  await page.clock.runFor(600);
+  expect(await runs(frame, 'taps')).toBe(3);
+
   // a tap on an inner part runs the chain of the nearest bound element
   await page.clock.runFor(1000);
   await frame.locator('#F3005R1T1E1193 #labelText').click();
   await page.clock.runFor(600);
   expect(await runs(frame, 'boxTaps')).toBe(1);
-  expect(await runs(frame, 'taps')).toBe(2);
+  expect(await runs(frame, 'taps')).toBe(3);
 });
 
 test('a chain started elsewhere drops a waiting tap at either check, naming the check', async ({ page }) => {
