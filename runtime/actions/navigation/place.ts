@@ -14,15 +14,21 @@ import { holderOf, namedObject, paramsOf, resolveFor } from './targets';
 
 const ARITHMETIC = /^[\d.\s()+\-*/]+$/;
 const LEADING_OPERATOR = /^[+\-*/]/;
+const ONE_NUMBER = /^\s*\d*\.?\d*\s*$/;
+// leading zeros of a number, not of its fraction: "007" reads as 7, "1.05" keeps its 0
+const LEADING_ZEROS = /(^|[^\d.])0+(?=\d)/g;
 
 /**
  * The value of an arithmetic text ("3+4" gives "7"), or the text itself when it is not
  * arithmetic or does not evaluate. A text that begins with an operator takes the empty text
- * as its left operand, as stored apps expect ("+5" joins to "5", "-5" gives "-5").
+ * as its left operand, as stored apps expect ("+5" joins to "5", "-5" gives "-5"). A lone
+ * number has nothing to compute and keeps its digits ("0123", "1.50"); numbers are decimal,
+ * never the evaluator's legacy octal ("010" would read as 8).
  */
 export function computeArithmetic(text: string): string {
-  if (!ARITHMETIC.test(text)) return text;
-  const expression = LEADING_OPERATOR.test(text) ? `''${text}` : text;
+  if (!ARITHMETIC.test(text) || ONE_NUMBER.test(text)) return text;
+  const decimal = text.replace(LEADING_ZEROS, '$1');
+  const expression = LEADING_OPERATOR.test(decimal) ? `''${decimal}` : decimal;
   try {
     // only digits, points, blanks, parentheses and operators reach the evaluator
     const value = evaluateOnce(expression, 'place-data');

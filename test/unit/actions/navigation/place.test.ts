@@ -16,6 +16,13 @@ describe('arithmetic of placed values', () => {
     ['1.2.3', '1.2.3'],
     ['abc', 'abc'],
     ['3+4; alert(1)', '3+4; alert(1)'],
+    ['0123', '0123'],
+    ['1.50', '1.50'],
+    ['42', '42'],
+    ['010+1', '11'],
+    ['08*2', '16'],
+    ['1.05+1', '2.05'],
+    ['+007', '7'],
   ])('%s gives %s', (text, expected) => {
     expect(computeArithmetic(text)).toBe(expected);
   });
