@@ -36,6 +36,8 @@ test('eventPlaceData computes arithmetic made of object values and keeps other t
     { name: '2.5', town: '2', params: { value: '(#OBJECTVALUE@4011 )*#OBJECTVALUE@4012', discardq: 'true' }, shown: '5' },
     { name: 'ab', town: 'cd', params: { value: sum, discardq: 'true' }, shown: 'ab+cd' },
     { name: '3', town: '4', params: { value: sum }, shown: "'3'+'4'" },
+    { name: "O'Brien", town: '', params: { value: '#OBJECTVALUE@4011', discardq: 'true' }, shown: 'OBrien' },
+    { name: 'C:\\new\\it\'s', town: '', params: { value: "'#OBJECTVALUE@4011'", discardq: 'true' }, shown: 'C:\\new\\its' },
   ];
   for (const c of cases) {
     await field(frame, '4011').fill(c.name);

@@ -4,7 +4,6 @@
  * saved. Adds eventPlaceData, eventRefreshObject.
  */
 import { evaluateOnce } from '../../core/script';
-import { noQ } from '../../core/text';
 import { decodeProperties, findObjectRow, findTypeRow } from '../../objects/object-rows';
 import { formDivOf } from '../../render/find';
 import { loadObjectValues } from '../../render/object-values';
@@ -38,12 +37,24 @@ export function computeArithmetic(text: string): string {
   }
 }
 
+const SCRIPT_ESCAPE = /\\(['\\nr]|u2028|u2029)|'/g;
+const UNESCAPED: Record<string, string> = { "'": '', '\\': '\\', n: '\n', r: '\r', u2028: '\u2028', u2029: '\u2029' };
+
+/**
+ * The resolved text without its single quotes. Values come in as script literals, so the
+ * escapes the resolver wrote are undone too: O'Brien does not become O\Brien, a backslash
+ * stays one backslash and a line break stays a line break.
+ */
+export function discardQuotes(text: string): string {
+  return text.replace(SCRIPT_ESCAPE, (_quote, escaped?: string) => (escaped === undefined ? '' : UNESCAPED[escaped]));
+}
+
 export function eventPlaceData(this_Object: unknown, params: unknown): void {
   const p = paramsOf(params);
   const target = namedObject(this_Object, p.ObjectID);
   if (!target) return;
   let value = resolveFor(p.value, holderOf(this_Object));
-  if (p.discardq === 'true') value = computeArithmetic(noQ(value).trim());
+  if (p.discardq === 'true') value = computeArithmetic(discardQuotes(value).trim());
   target.setAttribute('data-fieldvalue', value);
   eventRefreshObject(target, p);
 }

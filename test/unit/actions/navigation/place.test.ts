@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeArithmetic, eventPlaceData, eventRefreshObject } from '../../../../runtime/actions/navigation/place';
+import { computeArithmetic, discardQuotes, eventPlaceData, eventRefreshObject } from '../../../../runtime/actions/navigation/place';
 import { state } from '../../../../runtime/core/state';
 import { mountPage } from '../../support/page';
 
@@ -25,6 +25,19 @@ describe('arithmetic of placed values', () => {
     ['+007', '7'],
   ])('%s gives %s', (text, expected) => {
     expect(computeArithmetic(text)).toBe(expected);
+  });
+});
+
+describe('discarding the quotes of a resolved value', () => {
+  it.each([
+    ["'abc'", 'abc'],
+    ["'O\\'Brien'", 'OBrien'],
+    ["'a\\\\b'", 'a\\b'],
+    ["'one\\ntwo\\r'", 'one\ntwo\r'],
+    ["'3'+'4'", '3+4'],
+    ['C:\\temp', 'C:\\temp'],
+  ])('%s gives %s', (text, expected) => {
+    expect(discardQuotes(text)).toBe(expected);
   });
 });
 
