@@ -16,7 +16,8 @@ export const memoryMethods: MethodGroup = {
   setvariable: ({ request, state, app }) => {
     if (request.getVar === 'true') return { reply: JSON.stringify(state.variables(app)) };
     const name = text(request.VariableName);
-    if (!name) throw new MethodError('setvariable: no VariableName');
+    // an equation with no variable named still sends the request: nothing to keep
+    if (!name.trim()) return { reply: '' };
     const value = request.value;
     state.setVariable(app, name, value === null || value === undefined ? null : typeof value === 'object' ? JSON.stringify(value) : String(value));
     return { reply: '' };

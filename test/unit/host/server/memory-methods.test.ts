@@ -1,0 +1,44 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { handleBridge, type BridgeEnv } from '../../../../host/server/bridge';
+import { hostLog } from '../../../../host/server/log';
+import { DataFolder } from '../../../../host/store/data-folder';
+import { HostState } from '../../../../host/store/host-state';
+
+const marker = 'marker-for-tst';
+let dir: string;
+let env: BridgeEnv;
+let lines: string[];
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'memory-'));
+  lines = [];
+  env = { marker, folder: new DataFolder(dir), state: new HostState(dir), log: hostLog((l) => lines.push(l), false), dataDir: dir };
+});
+afterEach(() => {
+  env.state.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+const ask = (request: Record<string, unknown>) => handleBridge(env, { marker, app: 'alpha', shell: false, body: JSON.stringify(request) });
+
+describe('setvariable', () => {
+  it.each([
+    ['an empty name', { method: 'setvariable', VariableName: '', value: '7', getVar: false }],
+    ['a blank name', { method: 'setvariable', VariableName: ' ', value: '7', getVar: false }],
+    ['no name at all', { method: 'setvariable', value: '7', getVar: false }],
+  ])('answers the empty text for %s, keeps nothing and logs no error', async (_label, request) => {
+    expect(await ask(request)).toEqual({ status: 200, kind: 'reply', body: '' });
+    expect((await ask({ method: 'setvariable', getVar: 'true' })).body).toBe('{}');
+    expect(lines).toEqual([]);
+  });
+
+  it('keeps a named variable and gives it back with the others', async () => {
+    expect((await ask({ method: 'setvariable', VariableName: 'total', value: 7, getVar: false })).body).toBe('');
+    expect((await ask({ method: 'setvariable', VariableName: 'who', value: "O'Hara", getVar: false })).body).toBe('');
+    expect(JSON.parse((await ask({ method: 'setvariable', getVar: 'true' })).body)).toEqual({ total: '7', who: "O'Hara" });
+  });
+});
