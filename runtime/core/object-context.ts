@@ -4,7 +4,7 @@
  */
 import { letterObject } from './state';
 
-export function getRecIDFromObject(thisObject: Element | null | undefined): string | undefined {
+export function getRecIDFromObject(thisObject: Element | null | undefined): string | null {
   const raw = thisObject?.getAttribute?.('data-obj');
   if (!raw) return '0';
   let holder: string | undefined;
@@ -15,7 +15,7 @@ export function getRecIDFromObject(thisObject: Element | null | undefined): stri
   }
   const container = holder ? document.getElementById(String(holder)) : null;
   if (!container) return '0';
-  return container.getAttribute('data-rec-id') ?? undefined;
+  return container.getAttribute('data-rec-id');
 }
 
 export function getRowNumFromObject(thisObject: Element | null | undefined): number {

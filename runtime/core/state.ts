@@ -61,11 +61,11 @@ function initialState() {
     loadStartTime: '' as string | number,
     LoadComplete: false,
     runOnload: true,
-    onloadObject: undefined as HTMLElement | undefined,
+    onloadObject: null as HTMLElement | null | undefined,
     sectionCount: 0,
     tabCount: 0,
     swiperLoaded: false,
-    mainContainer: undefined as HTMLElement | undefined,
+    mainContainer: null as HTMLElement | null | undefined,
     mapAdded: false,
     clipObj: '' as unknown,
 
@@ -80,8 +80,8 @@ function initialState() {
     gridDataColl: {} as Record<string, unknown>,
 
     // suspended chain
-    pendingEvt: undefined as unknown,
-    pendingCallBack: undefined as unknown,
+    pendingEvt: null as unknown,
+    pendingCallBack: null as unknown,
 
     // chain runner
     runningEvts: [] as unknown[],
@@ -99,8 +99,8 @@ function initialState() {
     tpSections: [] as RowList,
     tpObjects: [] as RowList,
     dumpPop: [] as unknown[],
-    currEventParamCell: undefined as unknown,
-    iconForEdit: undefined as unknown,
+    currEventParamCell: null as unknown,
+    iconForEdit: null as unknown,
     changeMade: false,
 
     // fixed tables

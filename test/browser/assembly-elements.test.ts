@@ -196,7 +196,7 @@ test('values are read back through the value controls, and single fields through
     missing: '',
     field: '<b>bold</b> & <i>x</i>',
     typeName: 'Text Field',
-    unsafe: undefined,
+    unsafe: null,
   });
   expect(log).toContain('Invalid Reference:11a');
   expect(log).toContain('Object Not Found:NOPE:1102');

@@ -56,6 +56,9 @@ describe('the page globals', () => {
     expect(win.runOnload).toBe(true);
     expect(win.LoadComplete).toBe(false);
     expect(win.dbData).toEqual({});
+    for (const name of ['onloadObject', 'mainContainer', 'pendingEvt', 'pendingCallBack', 'currEventParamCell', 'iconForEdit']) {
+      expect(win[name], name).toBeNull();
+    }
     expect((win.dType as Record<string, string>).D6).toBe('center-popup');
     expect((win.letterObject as Record<number, string>)[26]).toBe('Z');
   });

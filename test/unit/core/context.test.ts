@@ -26,7 +26,7 @@ describe('object context', () => {
       <div id="F3001S102"><div id="b" data-obj='{"formDivID":"F3001S102"}'></div></div>
       <div id="c" data-obj='{"formDivID":"gone"}'></div><div id="d"></div>`;
     expect(getRecIDFromObject(document.getElementById('a'))).toBe('17');
-    expect(getRecIDFromObject(document.getElementById('b'))).toBeUndefined();
+    expect(getRecIDFromObject(document.getElementById('b'))).toBeNull();
     expect(getRecIDFromObject(document.getElementById('c'))).toBe('0');
     expect(getRecIDFromObject(document.getElementById('d'))).toBe('0');
     expect(getRecIDFromObject(null)).toBe('0');

@@ -42,12 +42,12 @@ describe('lookups in loaded lists', () => {
   });
 
   it('gives none for a missing row or a list that is not a list', () => {
-    expect(getTBByRecID([{ rec_id: '1' }], '3')).toBeUndefined();
-    expect(getTBByRecID(undefined, '3')).toBeUndefined();
+    expect(getTBByRecID([{ rec_id: '1' }], '3')).toBeNull();
+    expect(getTBByRecID(undefined, '3')).toBeNull();
   });
 
   it.each([
-    ['an empty list', [], undefined],
+    ['an empty list', [], null],
     ['an empty record in place of a list', {}, ''],
     ['a list with a row', [{ F_8: '2001' }], '2001'],
     ['a row without the field', [{ F_7: 'x' }], undefined],
@@ -60,7 +60,8 @@ describe('lookups in loaded lists', () => {
     const list = [{ rec_id: '1' }, { rec_id: '2', F_29: '43' }, { rec_id: '3', F_29: 43 }];
     expect(getFromTBArray(list, 'F_29', 43)).toBe(list[1]);
     expect(getOnloadRec(list)).toBe(list[1]);
-    expect(getFromTBArray(list, 'F_29', '7')).toBeUndefined();
+    expect(getFromTBArray(list, 'F_29', '7')).toBeNull();
+    expect(getOnloadRec([{ rec_id: '1', F_29: '6' }])).toBeNull();
   });
 
   it('getFieldID compares the upper-cased name exactly', () => {
@@ -68,6 +69,6 @@ describe('lookups in loaded lists', () => {
     state.fieldNames = { F_1: 'Name', F_2: 'Site', F_3: 'name' };
     expect(getFieldID('NAME')).toBe('F_1');
     expect(getFieldID('SITE')).toBe('F_2');
-    expect(getFieldID('name')).toBeUndefined();
+    expect(getFieldID('name')).toBeNull();
   });
 });
