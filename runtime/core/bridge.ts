@@ -33,7 +33,7 @@ export function stringToJSON(text: unknown): unknown {
   try {
     return JSON.parse(text as string);
   } catch {
-    debugLog(`error String to JSON ${String(text)}`);
+    debugLog(`error String to JSON${String(text)}`);
     return text;
   }
 }

@@ -1,12 +1,12 @@
 /* Small functions that stored scripts may call. Adds noImage, placeOnload, signalChange, runJS. */
 import { debugLog } from './log';
-import { pageFunction } from './late';
 import { checkFromValue } from '../expr/resolver';
+import { gObjectValue } from '../objects/script-access';
 import { runHostScript } from './script';
 import { state } from './state';
 
 export function noImage(objID: unknown): boolean {
-  debugLog(String(pageFunction('gObjectValue')(objID)));
+  debugLog(String(gObjectValue(objID)));
   return false;
 }
 

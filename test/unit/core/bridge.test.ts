@@ -106,7 +106,7 @@ describe('stringToJSON', () => {
     mountPage();
     const log = captureLog();
     expect(stringToJSON('{oops')).toBe('{oops');
-    expect(log).toEqual(['error String to JSON {oops']);
+    expect(log).toEqual(['error String to JSON{oops']);
   });
 });
 
