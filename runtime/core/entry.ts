@@ -8,6 +8,7 @@ import { byId, cls, ids } from './dom';
 import { checkDrawer1 } from './drawer';
 import { retAsJson } from './rows';
 import { state, type RowList } from './state';
+import { QS, sqlId } from './text';
 
 function readParameters(): void {
   state.IMEI = getParameterByName('IMEI');
@@ -43,8 +44,14 @@ export function loadDefaultIcons(): void {
   state.dbIcons = list;
 }
 
+/** The form id as the query gave it; one that is not a number goes in as one SQL literal. */
+function formIdForSql(formID: string): string {
+  return formID === '' ? '' : sqlId(formID);
+}
+
 export function loadMeA(): void {
   const formID = state.formID;
+  const idForSql = formIdForSql(formID);
   if (Number(formID) < 3000) {
     sendSql('select', 'DT_1007', '', '', ' F_26 ', 'dbObjectTypes', '');
     sendSql('select', 'DT_1019', '', '', 'F_84', 'dbEvents', '');
@@ -54,12 +61,12 @@ export function loadMeA(): void {
   }
   sendSql('select', 'DT_1023', '', '', 'F_96', 'dbEventsPattern', '');
   loadDefaultIcons();
-  sendSql('select', 'DT_1003', `rec_id=${formID}`, '', '', 'dbForms', '');
-  sendSql('select', 'DT_1004', `F_14=${formID}`, '', '', 'dbSections', '');
+  sendSql('select', 'DT_1003', `rec_id=${idForSql}`, '', '', 'dbForms', '');
+  sendSql('select', 'DT_1004', `F_14=${idForSql}`, '', '', 'dbSections', '');
   sendSql(
     'select',
     'DT_1005',
-    ` F_19 in (SELECT rec_id FROM DT_1004 where F_14='${formID}')`,
+    ` F_19 in (SELECT rec_id FROM DT_1004 where F_14=${QS(formID)})`,
     '',
     'F_25,F_41',
     'dbObjects',
