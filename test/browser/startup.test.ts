@@ -148,3 +148,78 @@ test('catchers assigned by host script reach module code as shared records', asy
   });
   expect(seen).toEqual([['assigned object', 'top 2001'], 'Changed']);
 });
+
+test.describe('the page skeleton', () => {
+  test('holds every fixed element inside the element that owns it', async ({ page }) => {
+    await openWithTestHost(page, 'formID=3001&recID=0');
+    const within: Array<[string, string]> = [
+      ['tranDiv', 'dsLimiter'], ['blackerTran', 'dsLimiter'],
+      ['pageHeader', 'tranDiv'], ['pageBodyHolder', 'tranDiv'], ['pageFooter', 'tranDiv'],
+      ['popContainer', 'popMain'], ['popHeader', 'popContainer'], ['popText', 'popHeader'], ['popContent', 'popContainer'],
+      ...['layout-play-page', 'layout-onload-events', 'layout-close-layout', 'img-add-object', 'img-object-list', 'img-exit-design',
+        'iconPaste', 'so-obj-properties', 'so-obj-styles', 'so-obj-events', 'so-obj-link', 'so-obj-overflow'].map((id): [string, string] => [id, 'objDesignHolder']),
+      ['objectDesignHeader', 'designDrawer'], ['designDrawerContent', 'designDrawer'],
+      ...['designbarTitle', 'iconPasteEvent', 'iconAddEvent', 'iconSave'].map((id): [string, string] => [id, 'objectDesignHeader']),
+      ...['propertyDrawer', 'styleDrawer', 'eventDrawer'].map((id): [string, string] => [id, 'designDrawerContent']),
+      ['add-object-search', 'addObjectDrawer'], ['addObjectCollections', 'addObjectDrawer'], ['addObjectRow', 'addObjectCollections'],
+      ['add-event-search', 'addEventDrawer'], ['addEventCollections', 'addEventDrawer'], ['addEventRow', 'addEventCollections'],
+      ['exprText', 'divExpression'], ['mapLocationChooserDiv', 'mapLocationChooser'], ['ig-preview-img', 'ig-preview'],
+    ];
+    const misplaced = await page.evaluate((pairs) => {
+      return pairs.filter(([inner, outer]) => {
+        const a = document.getElementById(inner);
+        const b = document.getElementById(outer);
+        return !a || !b || a === b || !b.contains(a);
+      });
+    }, within);
+    expect(misplaced).toEqual([]);
+    const frame = await page.evaluate(() => {
+      const body = document.getElementById('pageBody') as HTMLElement;
+      const slider = body.parentElement as HTMLElement;
+      return {
+        sliderClass: slider.classList.contains('swiper'),
+        sliderParent: slider.parentElement?.id,
+        empty: ['drawerblackerBack', 'blackerTran'].map((id) => document.getElementById(id)?.children.length),
+        popImage: document.querySelector('#popHeader img') !== null,
+        blacker: document.getElementById('blackerTran')?.classList.contains('blacker'),
+        hidden: ['drawerblackerBack', 'iconPaste'].map((id) => document.getElementById(id)?.classList.contains('hideMe')),
+      };
+    });
+    expect(frame).toEqual({ sliderClass: true, sliderParent: 'pageBodyHolder', empty: [0, 0], popImage: true, blacker: true, hidden: [true, true] });
+    const texts = async (id: string) => (await page.locator(`#${id}`).textContent())?.replace(/\s+/g, ' ').trim();
+    expect(await texts('object-overflow')).toBe('Delete Object Copy Object Exit Page');
+    expect(await texts('addObjectDrawer')).toBe('Elements Library OBJECTS WIDGETS');
+    expect(await texts('addEventDrawer')).toBe('Add Event');
+    expect(await texts('divExpression')).toBe('FORM OBJECTS OPERATORS KEYWORDS FIELDS CANCEL SAVE');
+    expect(await texts('mapLocationChooser')).toBe('CANCEL SELECT');
+    await expect(page.locator('#divExpression >> text=FIELDS')).toHaveClass(/\bhideMe\b/);
+  });
+
+  test('gives the meaning classes their look', async ({ page }) => {
+    await openWithTestHost(page, 'formID=3001&recID=0');
+    const looks = await page.evaluate(() => {
+      const probe = (classes: string, inline = '') => {
+        const el = document.createElement('div');
+        el.className = classes;
+        el.setAttribute('style', inline);
+        document.documentElement.append(el);
+        const style = getComputedStyle(el);
+        const look = { display: style.display, opacity: style.opacity, background: style.backgroundColor };
+        el.remove();
+        return look;
+      };
+      document.body.classList.add('active-body');
+      const body = getComputedStyle(document.body).backgroundColor;
+      document.body.classList.remove('active-body');
+      return {
+        hidden: probe('hideMe', 'display: block').display,
+        dimmed: probe('blackMe').background,
+        blacker: probe('blacker').opacity,
+        open: probe('blacker open').opacity,
+        showBlack: probe('blacker showBlack').opacity,
+        body,
+      };
+    });
+    expect(looks).toEqual({ hidden: 'none', dimmed: 'rgba(0, 0, 0, 0.5)', blacker: '0', open: '0.5', showBlack: '0.6', body: 'rgb(255, 255, 255)' });
+  });
+});
