@@ -34,7 +34,9 @@ export function QQ(v: unknown): string {
   return QS(v);
 }
 
-export function noQ(s: unknown): string {
+/** An unset value is returned as it is: callers such as the form opener tell "no record id" from "". */
+export function noQ(s: unknown): any {
+  if (s === undefined) return undefined;
   const text = asText(s);
   return text === undefined ? '' : text.replace(/'/g, '');
 }

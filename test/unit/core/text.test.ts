@@ -5,7 +5,7 @@ import { evaluateExpression } from '../../../runtime/core/script';
 describe('quoting', () => {
   it.each([
     [null, '', '', ''],
-    [undefined, '', '', ''],
+    [undefined, '', '', undefined],
     ['', "''", "''", ''],
     [0, "'0'", "'0'", '0'],
     ["O'Neil", "'O\\'Neil'", "'O''Neil'", 'ONeil'],
