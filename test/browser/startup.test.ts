@@ -43,37 +43,27 @@ function summary(list: Request[]) {
 
 const objectsCondition = (id: string) => ` F_19 in (SELECT rec_id FROM DT_1004 where F_14='${id}')`;
 
+function sharedTables(id: string, iconCondition: string): unknown[][] {
+  return [
+    ['DT_1023', '', 'F_96', 'dbEventsPattern', ''],
+    ['DT_1008', iconCondition, '', '', ''],
+    ['DT_1028', '', '', '', ''],
+    ['DT_1003', `rec_id=${id}`, '', 'dbForms', ''],
+    ['DT_1004', `F_14=${id}`, '', 'dbSections', ''],
+    ['DT_1005', objectsCondition(id), 'F_25,F_41', 'dbObjects', 'processSections(true)'],
+  ];
+}
+
+const authorTables = [
+  ['DT_1019', "(F_87 is null or F_87<>'true')", 'F_84', 'dbEvents', ''],
+  ['DT_1007', "(F_114 is null or F_114<>'true')", ' F_26 ', 'dbObjectTypes', ''],
+];
+
+// system forms see every type and action, types first; the icon filter starts above 3000
 const expected: Record<string, unknown[][]> = {
-  '2999': [
-    ['DT_1007', '', ' F_26 ', 'dbObjectTypes', ''],
-    ['DT_1019', '', 'F_84', 'dbEvents', ''],
-    ['DT_1023', '', 'F_96', 'dbEventsPattern', ''],
-    ['DT_1008', '', '', '', ''],
-    ['DT_1028', '', '', '', ''],
-    ['DT_1003', 'rec_id=2999', '', 'dbForms', ''],
-    ['DT_1004', 'F_14=2999', '', 'dbSections', ''],
-    ['DT_1005', objectsCondition('2999'), 'F_25,F_41', 'dbObjects', 'processSections(true)'],
-  ],
-  '3000': [
-    ['DT_1019', "(F_87 is null or F_87<>'true')", 'F_84', 'dbEvents', ''],
-    ['DT_1007', "(F_114 is null or F_114<>'true')", ' F_26 ', 'dbObjectTypes', ''],
-    ['DT_1023', '', 'F_96', 'dbEventsPattern', ''],
-    ['DT_1008', '', '', '', ''],
-    ['DT_1028', '', '', '', ''],
-    ['DT_1003', 'rec_id=3000', '', 'dbForms', ''],
-    ['DT_1004', 'F_14=3000', '', 'dbSections', ''],
-    ['DT_1005', objectsCondition('3000'), 'F_25,F_41', 'dbObjects', 'processSections(true)'],
-  ],
-  '3001': [
-    ['DT_1019', "(F_87 is null or F_87<>'true')", 'F_84', 'dbEvents', ''],
-    ['DT_1007', "(F_114 is null or F_114<>'true')", ' F_26 ', 'dbObjectTypes', ''],
-    ['DT_1023', '', 'F_96', 'dbEventsPattern', ''],
-    ['DT_1008', 'rec_id > 3000', '', '', ''],
-    ['DT_1028', '', '', '', ''],
-    ['DT_1003', 'rec_id=3001', '', 'dbForms', ''],
-    ['DT_1004', 'F_14=3001', '', 'dbSections', ''],
-    ['DT_1005', objectsCondition('3001'), 'F_25,F_41', 'dbObjects', 'processSections(true)'],
-  ],
+  '2999': [['DT_1007', '', ' F_26 ', 'dbObjectTypes', ''], ['DT_1019', '', 'F_84', 'dbEvents', ''], ...sharedTables('2999', '')],
+  '3000': [...authorTables, ...sharedTables('3000', '')],
+  '3001': [...authorTables, ...sharedTables('3001', 'rec_id > 3000')],
 };
 
 test.describe('startup requests', () => {
