@@ -41,6 +41,15 @@ test('"setvariable" keeps variables per app and "getVar" returns them all as JSO
   expect(await send(beta, { method: 'setvariable', getVar: 'true' })).toBe('{}');
 });
 
+test('"setvariable" without a variable name answers the empty text, keeps nothing and reports no error', async ({ page }) => {
+  const frame = await open(page, 'beta');
+  expect(await send(frame, { method: 'setvariable', VariableName: '', value: '7', getVar: false })).toBe('');
+  expect(await send(frame, { method: 'setvariable', value: '7', getVar: false })).toBe('');
+  expect(await send(frame, { method: 'setvariable', getVar: 'true' })).toBe('{}');
+  const outcomes = await page.evaluate(() => (window as PageWin).pageHost.entries().filter((e: { method: string }) => e.method === 'setvariable').map((e: { outcome: string }) => e.outcome));
+  expect(outcomes).toEqual(['ok', 'ok', 'ok']);
+});
+
 test('"checkguide" says "true" once per guide key until the key is cleared', async ({ page }) => {
   const frame = await open(page);
   const ask = () => send(frame, { method: 'checkguide', guideid: 'guide-alpha-1001', clear: 'false' });
