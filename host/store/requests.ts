@@ -9,7 +9,8 @@ import { COLUMN_NAME, TABLE_NAME } from './schema';
 
 export type Row = Record<string, string | null>;
 
-const COMPLETE_SELECT = /^\s*\(?\s*(select|with)\b/i;
+// a condition may itself open with a parenthesised sub-select, so only a bare leading select counts
+const COMPLETE_SELECT = /^\s*(select|with)\b/i;
 
 function asText(value: unknown): string | null {
   if (value === null || value === undefined) return null;

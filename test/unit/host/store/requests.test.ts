@@ -28,6 +28,7 @@ describe('select', () => {
     ['the sort list', '', 'F_1 COLLATE NOCASE DESC', ['3', '2', '1']],
     ['a complete statement in upper case', 'SELECT rec_id FROM DT_2001 WHERE rec_id < 3', 'F_1', ['1', '2']],
     ['a complete statement in lower case, its own order', 'select rec_id from DT_2001 order by rec_id desc', 'rec_id', ['3', '2', '1']],
+    ['a condition that opens with a sub-select', '(select count(*) from DT_2001 t where t.rec_id < DT_2001.rec_id) >= 1', 'rec_id', ['2', '3']],
   ])('takes %s', (_label, where, order, ids) => {
     expect(select(store, 'DT_2001', where, order).map((r) => r.rec_id)).toEqual(ids);
   });
