@@ -82,16 +82,31 @@ test('a second save on a page opened on a new record inserts again', async ({ pa
   expect(await frame.evaluate(() => (window as PageWin).recID)).toBe(4);
 });
 
-test('a failed insert is reported and keeps the page on its record', async ({ page }) => {
+/** Runs savedata as the first step of a chain whose next step closes the page; answers the steps left. */
+async function saveThenClose(frame: import('@playwright/test').Frame): Promise<unknown> {
+  return frame.evaluate(() => {
+    const w = window as PageWin;
+    w.runningEvts = [{ Method: 40 }, { Method: 2 }];
+    w.savedata(document.querySelector('[data-obj-id="3121"]'));
+    return w.runningEvts;
+  });
+}
+
+test('a failed insert is reported, drops the steps after it and keeps the page on its record', async ({ page }) => {
   const dialogs = answerDialogs(page);
   const frame = await openInspection(page, host, FORM, '0');
   await frame.evaluate(() => {
     (window as PageWin).PrimaryTable = '2029';
   });
-  await runAction(frame, 'savedata', 3121);
+  expect(await saveThenClose(frame)).toEqual([]);
   expect(dialogs).toHaveLength(1);
   expect(dialogs[0]).toMatch(/^Warning:\n\nRecord Not Saved: Error: .*DT_2029/);
   expect(await frame.evaluate(() => (window as PageWin).recID)).toBe('0');
+  await frame.evaluate(() => {
+    (window as PageWin).PrimaryTable = '2020';
+  });
+  expect(await saveThenClose(frame)).toEqual([{ Method: 40 }, { Method: 2 }]);
+  expect(dialogs[1]).toBe('Success!\n\nRecord Saved');
 });
 
 const injections = [

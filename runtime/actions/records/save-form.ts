@@ -4,6 +4,7 @@
  * as bound insert values or SQL literals. Adds savedata, saveSectionObjects, saveObjToData.
  */
 import { sendSql } from '../../core/bridge';
+import { stopChain } from '../chain/runner';
 import { callAlert } from '../../core/host-questions';
 import { debugLog } from '../../core/log';
 import { retAsJson } from '../../core/rows';
@@ -48,6 +49,15 @@ function isNewRecord(): boolean {
   return !Array.isArray(state.dbData) || state.dbData.length === 0;
 }
 
+/**
+ * A save the host refused is shown as not saved, and the steps after it (typically closing
+ * the page) are dropped, so that the typed values stay on the page.
+ */
+function notSaved(reason: unknown): void {
+  callAlert('Warning:', `Record Not Saved: ${String(reason)}`);
+  stopChain();
+}
+
 /** A host answer that reports a failure instead of doing the work. */
 function failureText(reply: unknown): string | undefined {
   return typeof reply === 'string' && /^Error\b/.test(reply) ? reply : undefined;
@@ -65,7 +75,7 @@ export function savedata(this_Object: unknown): void {
   if (isNewRecord()) {
     const reply = sendSql('insert', tableID, dataRec, String(state.recID ?? ''), '', '', '', dataFlag(table));
     if (typeof reply !== 'number' || !Number.isFinite(reply)) {
-      callAlert('Warning:', `Record Not Saved: ${String(failureText(reply) ?? reply)}`);
+      notSaved(failureText(reply) ?? reply);
       return;
     }
     state.recID = reply as unknown as string;
@@ -75,7 +85,7 @@ export function savedata(this_Object: unknown): void {
       const statement = `update ${tableID} set ${list} where rec_id=${idLiteral(state.recID)}`;
       const failed = failureText(sendSql('update', tableID, JSON.stringify([statement]), '', '', '', '', dataFlag(table)));
       if (failed !== undefined) {
-        callAlert('Warning:', `Record Not Saved: ${failed}`);
+        notSaved(failed);
         return;
       }
     }
