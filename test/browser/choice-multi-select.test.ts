@@ -41,4 +41,19 @@ test.describe('multi-select', () => {
     await expect(frame.locator(`${obj(5205)} .multi-select input:checked`)).toHaveCount(0);
     expect(await read(frame)).toBe('{}');
   });
+
+  test('an unreadable value ticks nothing and is logged as unreadable JSON', async ({ page }) => {
+    const frame = await open(page, '2');
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await frame.evaluate(() => {
+      const el = document.querySelector('[data-obj-id="5205"]')!;
+      el.querySelector('#pickContainer')!.replaceChildren();
+      el.setAttribute('data-fieldvalue', 'R3,R7');
+      (window as PageWin).placeValueMultiSelect(el);
+    });
+    await expect(frame.locator(`${obj(5205)} .multi-select`)).toHaveCount(3);
+    expect(await read(frame)).toBe('{}');
+    expect(lines).toContain('error String to JSONR3,R7');
+  });
 });

@@ -88,6 +88,26 @@ test.describe('pick list', () => {
     await expect(frame.locator(obj(5201))).toHaveAttribute('data-fieldvalue', '99');
   });
 
+  test('a new record\'s "null" is read as 0 and fetched as such; only an absent value fetches nothing', async ({ page }) => {
+    const frame = await open(page, CHOICE_FORM, '0');
+    const shown = frame.locator(`${obj(5208)} #pickList > :first-child`);
+    await expect(frame.locator(obj(5208))).toHaveAttribute('data-fieldvalue', 'null');
+    await expect(shown).toHaveText('');
+    expect(await shown.evaluate((el) => (el as HTMLDataElement).value)).toBe('0');
+    expect(await selects(page, 'DT_2040')).toContainEqual(['rec_id=0', true]);
+    const fetches = (await selects(page, 'DT_2040')).length;
+    const read = await frame.evaluate(() => {
+      const w = window as PageWin;
+      const el = document.querySelector('[data-obj-id="5208"]')!;
+      const stored = w.getValuePickList(el, 'pickList');
+      el.removeAttribute('data-fieldvalue');
+      w.placeValuePickList(el, 'pickList');
+      return [stored, (el.querySelector('#pickList > *') as HTMLDataElement).value];
+    });
+    expect(read).toEqual(['', '']);
+    expect((await selects(page, 'DT_2040')).length).toBe(fetches);
+  });
+
   test('without a source table the object stays empty and inert', async ({ page }) => {
     const frame = await open(page, CHOICE_FORM, '1');
     const part = frame.locator(`${obj(5209)} #pickList`);

@@ -51,6 +51,22 @@ test.describe('radio group', () => {
     expect(await frame.evaluate(() => (window as PageWin).getValueRadio(document.querySelector('[data-obj-id="5203"]')))).toBe('sun');
   });
 
+  test('every radio takes the inline styles of the template radio', async ({ page }) => {
+    const frame = await open(page, '1');
+    const styles = await frame.evaluate(() => {
+      const w = window as PageWin;
+      const el = document.querySelector('[data-obj-id="5203"]')!;
+      el.querySelector('#radioContainer')!.replaceChildren();
+      el.querySelector('#radioItem')!.setAttribute('style', 'width: 20px; height: 20px;');
+      w.feedRadioButton(el);
+      return Array.from(el.querySelectorAll<HTMLInputElement>('#radioContainer input[type="radio"]')).map((r) => [r.value, r.getAttribute('style')]);
+    });
+    expect(styles).toEqual([
+      ['sun', 'width: 20px; height: 20px;'],
+      ['rain', 'width: 20px; height: 20px;'],
+    ]);
+  });
+
   test('radioClick ticks a radio and taps the template radio', async ({ page }) => {
     const frame = await open(page, '1');
     const taps = await frame.evaluate(() => {

@@ -3,21 +3,17 @@
  * record of ticked keys "R<rec_id>". Adds placeValueMultiSelect, getValueMultiSelect.
  * Never rebuilds a list that already has lines.
  */
-import { debugLog } from '../../core/log';
+import { stringToJSON } from '../../core/bridge';
 import { forceFind, getPropertyFromObject } from './links';
 import { isBlank, isDesign, isEmptyValue, resolveFilter, selectRows, text } from './choice-support';
 
 const LINE = 'multi-select';
 
+/** The stored record of ticked keys; an unreadable value ticks nothing (stringToJSON logs it). */
 function tickedKeys(raw: string | null): Record<string, unknown> {
   if (isEmptyValue(raw)) return {};
-  try {
-    const parsed: unknown = JSON.parse(String(raw));
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
-  } catch {
-    // falls through: an unreadable value ticks nothing
-  }
-  debugLog(`error String to JSON ${String(raw)}`);
+  const parsed = stringToJSON(raw);
+  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
   return {};
 }
 

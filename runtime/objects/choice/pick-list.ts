@@ -22,15 +22,15 @@ export function placeValuePickList(container: HTMLElement, valueHolder: string):
   const pickType = pickTypeOf(props);
   const part = forceFind(container, valueHolder);
   const shown = part?.firstElementChild as HTMLInputElement | null | undefined;
-  const raw = container.getAttribute('data-fieldvalue');
-  let value = isEmptyValue(raw) ? '' : String(raw);
+  // only an absent value is empty: any other text that is not a number (a new record's "null") reads as 0
+  let value = container.getAttribute('data-fieldvalue') ?? '';
   if (value === '-1') {
     if (shown) shown.textContent = 'New';
   } else {
     if (value !== '' && !isNumeric(value)) value = '0';
-    if (value !== '' && shown) {
+    if (value !== '') {
       const rows = selectRows(props.SourceTable, `rec_id=${value}`);
-      shown.textContent = text(rows[0]?.[`F_${text(props.DisplayItem).trim()}`]);
+      if (shown) shown.textContent = text(rows[0]?.[`F_${text(props.DisplayItem).trim()}`]);
     }
   }
   if (!part) return;

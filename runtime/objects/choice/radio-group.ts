@@ -27,9 +27,10 @@ export function feedRadioButton(thisObject: HTMLElement): void {
   const entries = readContents(props.Contents).map((choice) => {
     const entry = document.createElement('label');
     entry.className = 'radio-entry';
-    const style = template?.getAttribute('style');
-    if (style) entry.setAttribute('style', style);
     const radio = document.createElement('input');
+    // the template radio is the model for every radio's looks
+    const style = template?.getAttribute('style');
+    if (style) radio.setAttribute('style', style);
     radio.type = 'radio';
     radio.name = groupName(thisObject);
     radio.value = text(choice.Value);
