@@ -60,6 +60,7 @@ test('binding sets the chain attributes and classes by trigger, part and type', 
       odd: { object: attrs(el(2112)), part: attrs(part(2112, 'buttonText')) },
       typed: { attrs: attrs(part(2110, 'textField')), classes: classes(part(2110, 'textField')) },
       missing: { attrs: attrs(el(2113)), classes: classes(el(2113)) },
+      emptyMissing: { attrs: attrs(el(2117)), classes: classes(el(2117)) },
     };
   });
   expect(JSON.parse(shape.steps.attrs['data-event-onclick']!)).toHaveLength(4);
@@ -81,6 +82,10 @@ test('binding sets the chain attributes and classes by trigger, part and type', 
   expect(shape.missing.classes).toEqual(['icon', 'with-click']);
   expect(shape.missing.attrs['data-event-hold']).toBeUndefined();
   expect(log).toContain('Configure Events Error:2.1');
+  // an empty chain under a missing part binds nothing and stops nothing
+  expect(shape.emptyMissing.classes).toEqual(['icon', 'with-hold']);
+  expect(shape.emptyMissing.attrs['data-hold-colname']).toBe('hold');
+  expect(log.filter((line) => line.startsWith('Configure Events Error:'))).toHaveLength(1);
 
   await frame.evaluate(() => {
     (window as PageWin).trace = [];

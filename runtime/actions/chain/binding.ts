@@ -64,15 +64,13 @@ export function configureEvents(thisObj: HTMLElement, objRec: Row | undefined, r
     const map = decodeMap(objRec.F_76);
     stage = '2.1';
     for (const binding of chainBindings(map)) {
-      let target: HTMLElement = thisObj;
-      if (binding.partId !== undefined) {
-        const part = forceFind(thisObj, binding.partId);
-        if (!part) throw new Error(`no part ${binding.partId}`);
-        target = part;
-      }
       const list = binding.chain;
-      if (Array.isArray(list) && list.length > 0) bindChain(thisObj, target, binding, hasRowChain ? rowEvents : undefined);
-      else if (hasRowChain) bindRowChain(thisObj, rowEvents);
+      if (Array.isArray(list) && list.length > 0) {
+        // a missing part fails only a key that binds to it; an empty chain never touches its part
+        const target = binding.partId === undefined ? thisObj : forceFind(thisObj, binding.partId);
+        if (!target) throw new Error(`no part ${binding.partId}`);
+        bindChain(thisObj, target, binding, hasRowChain ? rowEvents : undefined);
+      } else if (hasRowChain) bindRowChain(thisObj, rowEvents);
     }
   } catch {
     debugLog(`Configure Events Error:${stage}`);

@@ -79,6 +79,7 @@ const objects: ObjectDef[] = [
   button(2114, 'Timer', { stoptimer: [trace('timer')] }),
   button(2115, 'Fire nothing', { onclick: [fire(2103), trace('went on')] }),
   button(2116, 'Fire steps', { onclick: [trace('before'), fire(2101), trace('not reached')] }),
+  button(2117, 'Empty missing part', { nopart_onclick: [], hold: [trace('held')] }),
 ];
 
 const background: ObjectDef[] = [
