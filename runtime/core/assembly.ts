@@ -116,7 +116,8 @@ export function processSections(resize: boolean): void {
   installTouch();
   const layout = state.layOutMode !== '';
   if (layout) callIfPresent('addOnload');
-  if (state.isDesignMode || layout) callIfPresent('setDesignSwitch');
+  // the design bar picks its own controls for the page's mode, and stays off in run mode
+  callIfPresent('setDesignSwitch');
   readFormRecord();
   if (state.isDesignMode) {
     buildDesignSection(resize);

@@ -1,7 +1,8 @@
 /*
  * A small app package for the page assembly tests, built from the real object types of meta/:
  * a card form with a header, two body sections and a footer, a one-section form without a data
- * table, and a form whose objects all name parents outside their section.
+ * table, a form whose objects all name parents outside their section, and one with a section of
+ * an unknown kind.
  */
 import type { Frame, Page } from '@playwright/test';
 import type { AppPackageDef, ObjectDef } from '../../../meta/model';
@@ -173,6 +174,15 @@ export const assemblyPackage: AppPackageDef = {
       sections: [
         { id: 110, name: 'Main', seq: 1, kind: 7, objects: tapObjects },
         { id: 111, name: 'More', seq: 2, kind: 7, objects: [{ id: 1196, name: 'Main Holder', type: 1, position: 1 }] },
+      ],
+    },
+    {
+      id: 3006,
+      title: 'Odd kinds',
+      sections: [
+        { id: 112, name: 'Main', seq: 1, kind: 7, objects: [{ id: 1197, name: 'Main Holder', type: 1, position: 1 }] },
+        // a kind the page does not know (rows written by older builders)
+        { id: 113, name: 'Side', seq: 2, kind: 5 as 7, objects: [{ id: 1198, name: 'Main Holder', type: 1, position: 1 }] },
       ],
     },
     {
