@@ -55,8 +55,13 @@ test.describe('quick picks', () => {
       const first = el.querySelector('#pickList > *')!.textContent;
       el.setAttribute('data-fieldvalue', 'gone');
       w.placeValueQuickPicks(el, 'pickList');
-      return [first, el.querySelector('#pickList > *')!.textContent, el.querySelectorAll(':scope > #pickerDummy').length];
+      const gone = [el.querySelector('#pickList > *')!.textContent, (el.querySelector('#pickList > *') as HTMLDataElement).value];
+      // a new record's "null" is carried as stored, like any other unmatched text
+      el.setAttribute('data-fieldvalue', 'null');
+      w.placeValueQuickPicks(el, 'pickList');
+      const unset = [(el.querySelector('#pickList > *') as HTMLDataElement).value, w.getValuePickList(el, 'pickList')];
+      return [first, ...gone, ...unset, el.querySelectorAll(':scope > #pickerDummy').length];
     });
-    expect(after).toEqual(['Closed', 'Closed', 1]);
+    expect(after).toEqual(['Closed', 'Closed', 'gone', 'null', '', 1]);
   });
 });

@@ -16,8 +16,7 @@ export function placeValueQuickPicks(container: HTMLElement, valueHolder: string
   const choices = readContents(props.Contents);
   const part = forceFind(container, valueHolder);
   const shown = part?.firstElementChild as HTMLInputElement | null | undefined;
-  const raw = container.getAttribute('data-fieldvalue');
-  const value = isEmptyValue(raw) ? '' : String(raw);
+  const value = container.getAttribute('data-fieldvalue') ?? '';
   if (value !== '' && shown) {
     const match = choices.find((c) => text(c.Value) === value);
     if (match) shown.textContent = text(match.Content);
