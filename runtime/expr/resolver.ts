@@ -23,13 +23,16 @@ function dataObjOf(el: unknown): Record<string, unknown> | undefined {
   }
 }
 
-/** The given element, or the running chain's object when the element carries no data-obj. */
+const carriesDataObj = (el: unknown): el is Element => el instanceof Element && el.hasAttribute('data-obj');
+
+/**
+ * The given element, or the running chain's object when the element carries no data-obj;
+ * none when neither does, so that no row of the page is taken for the expression's own.
+ */
 function expressionObject(thisObject: unknown): Element | null {
-  const given = thisObject instanceof Element ? thisObject : null;
-  if (given?.hasAttribute('data-obj')) return given;
+  if (carriesDataObj(thisObject)) return thisObject;
   const running = state.runningObject;
-  if (running instanceof Element) return running;
-  return given;
+  return carriesDataObj(running) ? running : null;
 }
 
 export function checkFromValue(value: unknown, thisObject?: unknown, sectionHolder?: unknown, target?: unknown): string {

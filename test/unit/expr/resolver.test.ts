@@ -203,6 +203,15 @@ describe('fixed tokens', () => {
     expect(checkFromValue('#RECID', document.body)).toBe("'0'");
   });
 
+  it('takes no grid row for an inner element when no object carries data-obj', () => {
+    const { row } = mountSection({});
+    const inner = row(3).appendChild(document.createElement('span'));
+    expect(checkFromValue('#ROWNUM,#RECID', inner)).toBe("'1','0'");
+    state.runningObject = row(3);
+    expect(checkFromValue('#ROWNUM,#RECID', inner)).toBe("'3','903'");
+    state.runningObject = undefined;
+  });
+
   it('formats the clock', () => {
     expect(timeNow()).toBe('2024-03-05T07:08:09');
     expect(formatDate(new Date(999, 0, 1))).toBe('0999-01-01');
