@@ -113,6 +113,9 @@ test('a chain runs its steps in order, skips disabled steps and leaves the runne
   expect(empty).toEqual({ afterEmpty: false, evtObjectIsIt: true, afterUndefined: false });
 
   expect(await run(frame, 2104)).toEqual(['b1', 'b2', 'b1-after']);
+  // an abort inside a block ends only the block: the saved rest still runs
+  expect(await run(frame, 2118)).toEqual(['k1', 'k-rest']);
+  expect(await frame.evaluate(() => [(window as PageWin).eventNewSet, (window as PageWin).waitForResult, (window as PageWin).runningEvtsTemp])).toEqual([true, false, []]);
   // another object's tap chain replaces the rest; without one the chain goes on
   expect(await run(frame, 2116)).toEqual(['before', 'a1', 'a4']);
   expect(await run(frame, 2115)).toEqual(['went on']);
@@ -145,6 +148,15 @@ test('a tap while a chain holds is dropped; the same tap runs once the chain has
   });
   await frame.getByText('Steps', { exact: true }).click();
   await expect.poll(() => traced(frame)).toEqual(['h2', 'a1', 'a4']);
+
+  // the countdown's chain does not wait: it replaces a held chain
+  expect(await run(frame, 2109)).toEqual(['h1']);
+  expect(await frame.evaluate(() => {
+    const w = window as PageWin;
+    w.trace = [];
+    w.runTimerEvents(document.body, 2114);
+    return [w.trace, w.eventRunning, w.runningEvts];
+  })).toEqual([['timer'], false, []]);
 });
 
 test('a suspended chain resumes from pendingCallBack; a second suspension replaces the first', async ({ page }) => {

@@ -25,6 +25,7 @@ const testActions: ActionDef[] = [
     parameters: [],
   },
   { id: 7, name: 'Fail', script: "throw new Error('broken step');", description: 'test: throws', parameters: [] },
+  { id: 8, name: 'Abort', script: 'runningEvts = [];', description: 'test: drops the rest of its chain', parameters: [] },
 ];
 
 export const runnerBuilder: BuilderModel = { ...builderModel, actions: [...builderModel.actions, ...testActions] };
@@ -80,6 +81,9 @@ const objects: ObjectDef[] = [
   button(2115, 'Fire nothing', { onclick: [fire(2103), trace('went on')] }),
   button(2116, 'Fire steps', { onclick: [trace('before'), fire(2101), trace('not reached')] }),
   button(2117, 'Empty missing part', { nopart_onclick: [], hold: [trace('held')] }),
+  button(2118, 'Abort in a block', {
+    onclick: [block([trace('k1'), { Method: 8, MethodName: 'abort', Parameters: {} }, trace('k-dropped')]), trace('k-rest')],
+  }),
 ];
 
 const background: ObjectDef[] = [
