@@ -122,18 +122,26 @@ export function adoptOrphans(sectionHolder: Element): void {
     }
   }
 
-  const reattach = detach(section);
-  for (const el of orphans) {
-    if (!el.classList.contains(cls.noParent)) continue;
-    const holder = parentOf(el) ?? main;
+  const listOf = (holder: HTMLElement | null | undefined, el: HTMLElement): HTMLElement | null => {
     const list = holder ? forceFind(holder, 'childObjects') : null;
-    if (!list) continue;
-    list.append(el);
-    el.classList.add('forarrangement');
-    el.classList.remove(cls.noParent);
+    // a parent that is the orphan itself or nested in it (rows naming each other): no holder
+    return list && !el.contains(list) ? list : null;
+  };
+  const reattach = detach(section);
+  try {
+    for (const el of orphans) {
+      if (!el.classList.contains(cls.noParent)) continue;
+      const parent = parentOf(el);
+      const list = parent ? (listOf(parent, el) ?? (el.contains(parent) ? listOf(main, el) : null)) : listOf(main, el);
+      if (!list) continue;
+      list.append(el);
+      el.classList.add('forarrangement');
+      el.classList.remove(cls.noParent);
+    }
+    setContainers(section);
+  } finally {
+    reattach();
   }
-  setContainers(section);
-  reattach();
 
   // containers elsewhere in the holder (other sections, other grid rows)
   for (const container of Array.from(sectionHolder.querySelectorAll('.objectcontainer'))) {

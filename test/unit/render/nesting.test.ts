@@ -86,6 +86,21 @@ describe('nesting and ordering', () => {
     expect(childIds(holder.querySelector('#F1R1T1E20'))).toEqual(['40', '50']);
   });
 
+  it.each([
+    ['names itself', [{ id: 1, container: true }, { id: 2, parent: '2', container: true }], ['2']],
+    [
+      'and another name each other',
+      [{ id: 1, container: true }, { id: 2, parent: '3', container: true }, { id: 3, parent: '2', container: true }],
+      ['3'],
+    ],
+  ])('nests a container that %s as parent under the main holder, without failing', (_name, objects, underMain) => {
+    const holder = flatSection(objects as Obj[]);
+    adoptOrphans(holder);
+    expect(holder.querySelector('#F1R1T1')).not.toBeNull();
+    expect(childIds(holder.querySelector('#F1R1T1E1'))).toEqual(underMain);
+    expect(holder.querySelectorAll('.noparent')).toHaveLength(0);
+  });
+
   it('logs a first orphan whose container is missing and leaves the section flat', () => {
     const log = captureLog();
     const holder = flatSection([{ id: 1, container: true }, { id: 2, parent: '1' }]);
