@@ -7,6 +7,7 @@ import { configureEvents } from '../actions/chain/binding';
 import { isJsonStr, sendToServer, stringToJSON } from '../core/bridge';
 import { cls } from '../core/dom';
 import { debugLog, logFailure } from '../core/log';
+import { retAsJson } from '../core/rows';
 import { runScript } from '../core/script';
 import { state, type Row } from '../core/state';
 import { decodeProperties, findTypeRow } from '../objects/object-rows';
@@ -49,8 +50,13 @@ function decodeChain(value: unknown): unknown[] | undefined {
 function decodeEventMap(text: unknown): Record<string, unknown> {
   if (text === null || text === undefined || text === '') return {};
   if (typeof text === 'object') return text as Record<string, unknown>;
-  if (!isJsonStr(text)) return {};
-  const parsed = stringToJSON(text);
+  let parsed: unknown;
+  try {
+    // stored maps may be object literals with unquoted keys, as the binding reads them too
+    parsed = retAsJson(text);
+  } catch {
+    return {};
+  }
   return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
 }
 
