@@ -89,7 +89,8 @@ function planFor(text: string): PartPlan[] | null {
 }
 
 function applyPart(target: HTMLElement | null, part: PartPlan): void {
-  if (!target || part.declarations === null) {
+  // appended text loses to an earlier "!important" of the same property; set one by one then
+  if (!target || part.declarations === null || target.style.cssText.includes('!important')) {
     setElementStyle(target, part.map);
     return;
   }

@@ -51,6 +51,14 @@ describe('style records', () => {
     expect(log).toEqual([]);
   });
 
+  it('wins over inline styles the load script set, also over an important one', () => {
+    const el = element();
+    el.style.color = 'blue';
+    el.style.setProperty('width', '10px', 'important');
+    configureStyles(el, { F_80: JSON.stringify({ thisobject: { color: 'red', width: '20px' } }) });
+    expect([el.style.color, el.style.width]).toEqual(['red', '20px']);
+  });
+
   it('copies the input styles onto the read-only text, priority included', () => {
     const el = element();
     configureStyles(el, { F_80: JSON.stringify({ textField: { color: 'green', 'font-size': '20px !important' } }) });
