@@ -70,6 +70,20 @@ for (const timezoneId of ['Pacific/Auckland', 'America/Los_Angeles']) {
   });
 }
 
+test('a default that resolves to no date (an object reference, written quoted) leaves the input empty', async ({ page }) => {
+  const frame = await openDates(page);
+  const seen = await frame.evaluate(() => {
+    const w = window as PageWin;
+    const row = w.dbObjects.find((r: any) => r.rec_id === '5104');
+    row.F_73 = JSON.stringify({ ...JSON.parse(row.F_73), DefaultValue: '#OBJECTVALUE@5102' });
+    const el = document.querySelector('[data-obj-id="5104"]')!;
+    w.placeValueDate(el, 'textField');
+    return [(el.querySelector('#textField') as HTMLInputElement).value, el.getAttribute('data-fieldvalue'), el.querySelector('#textLabel')!.textContent];
+  });
+  // the label mirrors the resolved text as it came
+  expect(seen).toEqual(['', '', "'2024-01-05'"]);
+});
+
 test('saving writes the normalised and the default dates, keeps an unreadable text, and reopening shows them', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2024-03-10T11:30:00'));
   let frame = await openDates(page);
