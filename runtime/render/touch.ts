@@ -88,7 +88,10 @@ export function installTouch(): void {
   // clicks without a pointer (keyboard activation, script) are taps too; pointer clicks come as taps already
   document.addEventListener('click', (event) => {
     const target = event.target as Element | null;
-    if (event.detail === 0 && target?.closest?.('.with-click')) dispatchTap(target);
+    if (event.detail !== 0 || !target?.closest?.('.with-click')) return;
+    // no pointer was involved, so this is no hold's release, whatever was held before
+    heldSincePress = false;
+    dispatchTap(target);
   });
   onGesture('.with-hold', 'hold', dispatchHold);
   onGesture(`.${cls.icon}`, 'down', (e) => pressDown(e.target));

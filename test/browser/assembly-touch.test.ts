@@ -129,6 +129,18 @@ test('a hold runs its chain at once, even right after a tap', async ({ page }) =
   await button(frame).click();
   await page.clock.runFor(600);
   expect(await runs(frame, 'taps')).toBe(2);
+
+  // a click without a pointer after a hold is a tap of its own
+  await page.clock.runFor(1000);
+  await button(frame).hover();
+  await page.mouse.down();
+  await page.clock.runFor(800);
+  await page.mouse.up();
+  await page.clock.runFor(1000);
+  expect(await runs(frame, 'holds')).toBe(3);
+  await frame.evaluate(() => (document.querySelector('#F3005R1T1E1191') as HTMLElement).click());
+  await page.clock.runFor(600);
+  expect(await runs(frame, 'taps')).toBe(3);
 });
 
 test('pressing an inner part highlights its bound object; without one the pressed element itself', async ({ page }) => {
