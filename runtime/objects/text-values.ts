@@ -74,7 +74,8 @@ export function placeValueLabel(container: HTMLElement, valueHolder: string): vo
   const holder = forceFind(container, valueHolder) as Holder | null;
   if (!holder) return;
   if (state.isDesignMode) holder.setAttribute('disabled', 'disabled');
-  const value = container.getAttribute('data-fieldvalue') ?? '';
+  // a bound label on a new record must not show, and then save, the text "null"
+  const value = fieldValueOf(container);
   holder.value = value;
   if (!isFormControl(holder)) holder.textContent = value;
 }

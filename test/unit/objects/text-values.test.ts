@@ -70,6 +70,18 @@ describe('text values', () => {
     expect(el.querySelector('b')).toBeNull();
   });
 
+  it.each([
+    ['null', ''],
+    ['undefined', ''],
+    [undefined, ''],
+    ['0', '0'],
+  ])('a label shows the value %j as %j, and reads it back so', (value, shown) => {
+    const el = objectElement('<span id="labelText"></span>', value);
+    placeValueLabel(el, 'labelText');
+    expect(el.querySelector('#labelText')!.textContent).toBe(shown);
+    expect(getValueLabel(el, 'labelText')).toBe(shown);
+  });
+
   it('a label holder is disabled in design mode and still placed', () => {
     state.isDesignMode = true;
     const el = objectElement('<input id="labelText">', 'shown');
