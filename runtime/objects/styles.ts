@@ -89,14 +89,14 @@ function planFor(text: string): PartPlan[] | null {
 }
 
 function applyPart(target: HTMLElement | null, part: PartPlan): void {
+  const existing = target && part.declarations !== null ? target.style.cssText : '';
   // appended text loses to an earlier "!important" of the same property; set one by one then
-  if (!target || part.declarations === null || target.style.cssText.includes('!important')) {
+  if (!target || part.declarations === null || existing.includes('!important')) {
     setElementStyle(target, part.map);
     return;
   }
   if (part.declarations === '') return;
   // one parse for the whole map; later declarations win, as with setting them one by one
-  const existing = target.style.cssText;
   target.style.cssText = existing ? `${existing}${part.declarations}` : part.declarations;
 }
 
