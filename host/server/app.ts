@@ -67,7 +67,7 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
   const { folder, state, marker } = prepareDataFolder(options);
   const dist = options.distDir ?? join(process.cwd(), 'dist');
   const env: BridgeEnv = { marker, folder, state, log, dataDir: options.settings.data };
-  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  const app: FastifyInstance = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
   let hosts = new Set<string>();
 
   app.addHook('onRequest', async (req, reply) => {
