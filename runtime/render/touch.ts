@@ -79,6 +79,9 @@ function onClick(id: string, handler: () => void): void {
 
 let installed = false;
 
+/** Elements that already take the keyboard themselves. */
+export const NATIVE_CONTROLS = 'a[href], button, input, select, textarea, [contenteditable="true"]';
+
 /** Sets up the page-wide gestures and the closing taps; later calls do nothing. */
 export function installTouch(): void {
   if (installed) return;
@@ -92,6 +95,14 @@ export function installTouch(): void {
     // no pointer was involved, so this is no hold's release, whatever was held before
     heldSincePress = false;
     dispatchTap(target);
+  });
+  // Enter or Space on a focused tap target that is not a control of its own acts as a click
+  document.addEventListener('keydown', (event) => {
+    const target = event.target as HTMLElement | null;
+    if ((event.key !== 'Enter' && event.key !== ' ') || !target?.classList?.contains('with-click')) return;
+    if (target.matches(NATIVE_CONTROLS)) return;
+    event.preventDefault();
+    target.click();
   });
   onGesture('.with-hold', 'hold', dispatchHold);
   onGesture(`.${cls.icon}`, 'down', (e) => pressDown(e.target));

@@ -50,3 +50,28 @@ test("the chain demo's buttons place text, run another button's chain, run a blo
   await tap(frame, 'Close');
   await expect(page.locator('iframe')).toHaveCount(0);
 });
+
+test('a tap target can be reached with the tab key and run with Enter or Space', async ({ page }) => {
+  const frame = await openForm(page, host, { parName: 'sample', formID: 3010 });
+  await frame.waitForFunction(() => (window as PageWin).LoadComplete === true);
+  const holder = frame.locator('.with-click', { has: button(frame, 'Say hello') }).first();
+  await expect(holder).toHaveAttribute('tabindex', '0');
+
+  await frame.evaluate(() => {
+    (window as PageWin).lastTap = 0;
+  });
+  await holder.focus();
+  await page.keyboard.press('Enter');
+  await expect(field(frame, 2001)).toHaveValue('hello');
+
+  await field(frame, 2001).fill('');
+  await frame.evaluate(() => {
+    (window as PageWin).lastTap = 0;
+  });
+  await holder.focus();
+  await page.keyboard.press('Space');
+  await expect(field(frame, 2001)).toHaveValue('hello');
+  // typing a blank into a field still types a blank
+  await field(frame, 2001).press('Space');
+  await expect(field(frame, 2001)).toHaveValue(/^(hello | hello)$/);
+});

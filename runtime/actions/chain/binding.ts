@@ -7,6 +7,7 @@ import { debugLog } from '../../core/log';
 import { retAsJson } from '../../core/rows';
 import { state, type Row } from '../../core/state';
 import { forceFind } from '../../render/find';
+import { NATIVE_CONTROLS } from '../../render/touch';
 import { chainBindings, domEventName, type ChainBinding } from './event-map';
 import { runEvents } from './runner';
 
@@ -19,6 +20,11 @@ function markClick(el: HTMLElement, objID: string, trigger: string): void {
   el.setAttribute('data-click-colName', trigger);
 }
 
+/** A tap target that is no control of its own joins the tab order, so the keyboard can reach it. */
+function reachableByKeyboard(el: HTMLElement): void {
+  if (!el.hasAttribute('tabindex') && !el.matches(NATIVE_CONTROLS)) el.tabIndex = 0;
+}
+
 function bindChain(thisObj: HTMLElement, target: HTMLElement, binding: ChainBinding, rowEvents: unknown): void {
   const { trigger } = binding;
   let chain: unknown = binding.chain;
@@ -28,6 +34,7 @@ function bindChain(thisObj: HTMLElement, target: HTMLElement, binding: ChainBind
     if (rowEvents !== null && rowEvents !== undefined) chain = rowEvents;
     markClick(target, thisObj.id, 'onclick');
     target.classList.add('with-click');
+    reachableByKeyboard(target);
   } else if (trigger === 'hold') {
     target.classList.add('icon');
     target.setAttribute('data-hold-objID', thisObj.id);
@@ -44,6 +51,7 @@ function bindRowChain(thisObj: HTMLElement, rowEvents: unknown): void {
   thisObj.setAttribute('data-event-onclick', JSON.stringify(rowEvents));
   markClick(thisObj, thisObj.id, 'onclick');
   thisObj.classList.add('with-click');
+  reachableByKeyboard(thisObj);
 }
 
 function decodeMap(text: unknown): Record<string, unknown> {
