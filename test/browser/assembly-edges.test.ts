@@ -1,0 +1,140 @@
+import { expect, test, type Page } from '@playwright/test';
+import { serveStaticPage } from './support/static-page';
+import { debugLines, deliverTables, hostRequests, openWithTestHost } from './support/test-host';
+
+let site: Awaited<ReturnType<typeof serveStaticPage>>;
+test.beforeAll(async () => {
+  site = await serveStaticPage();
+});
+test.afterAll(async () => {
+  await site.close();
+});
+
+const textValue = JSON.stringify({
+  placeValue: "forceFind(thisObject, 'txt').textContent = value",
+  getValue: "return thisObject.getAttribute('data-fieldvalue')",
+});
+
+const types = [
+  { rec_id: '1', F_27: '<div class="objectcontainer"><div id="childObjects"></div></div>', F_28: '', F_81: '' },
+  { rec_id: '2', F_27: '<span id="txt"></span><input id="entry">', F_28: '', F_81: textValue },
+  { rec_id: '3', F_27: '<span id="txt"></span>', F_28: '', F_81: 'abc' },
+  { rec_id: '4', F_27: '<span id="txt"></span>', F_28: '', F_81: '{"placeValue":"ab"}' },
+  { rec_id: '43', F_27: '', F_28: '', F_81: '' },
+];
+
+function obj(id: number, section: number, type: number, parent: string, position: string, properties: Record<string, unknown> = {}) {
+  return { rec_id: String(id), F_19: String(section), F_29: String(type), F_25: parent, F_41: position, F_73: JSON.stringify(properties), F_76: '' };
+}
+
+const objects = [
+  obj(1000, 101, 1, '', '1'),
+  obj(1001, 101, 1, '0', '1'),
+  obj(1002, 101, 2, '1000', '10', { FieldID: '1001' }),
+  obj(1003, 101, 2, '1000', '2'),
+  obj(1004, 101, 2, '1000', '9'),
+  obj(1005, 101, 2, '1001', '5'),
+  obj(1006, 101, 2, '1001', '5'),
+  obj(1007, 101, 3, '1000', '20'),
+  obj(1008, 101, 4, '1000', '21'),
+  obj(1009, 101, 2, '1000', '22', { VisibilityCondition: 0 }),
+  obj(1010, 101, 2, '1000', '23', { VisibilityCondition: '1 == 2' }),
+  obj(1011, 101, 2, '1000', '24', { VisibilityCondition: '1 +* 2' }),
+  obj(1020, 102, 1, '', '1'),
+];
+
+const sections = [
+  { rec_id: '101', F_72: '7' },
+  { rec_id: '102', F_72: '7' },
+  { rec_id: '103', F_72: '8' },
+  { rec_id: '104', F_72: '5' },
+];
+
+const tables = (formTable: string) => ({
+  dbObjectTypes: types,
+  dbForms: [{ rec_id: '3001', F_8: formTable }],
+  dbSections: sections,
+  dbObjects: objects,
+});
+
+const childOrder = (page: Page, holder: string) =>
+  page.evaluate((id) => Array.from(document.querySelector(`#${id} > .objectcontainer > #childObjects`)!.children).map((c) => c.getAttribute('data-obj-id')), holder);
+
+test('a run-mode page read through its own host: record, sections, nesting, values and visibility', async ({ page }) => {
+  await openWithTestHost(page, site.url, 'formID=3001&recID=7', { DT_2001: [], DT_1032: [] });
+  await deliverTables(page, tables('2001'));
+  const sent = await hostRequests(page);
+  const selects = sent.filter((r) => r.method === 'select').map((r) => [r.tableID, r.whereStatement, r.getFromData]);
+  expect(selects).toEqual([
+    ['DT_2001', 'rec_id=7', true],
+    ['DT_1032', 'F_136=3001', false],
+  ]);
+  expect(await debugLines(page)).toContain('bad:5');
+
+  const built = await page.evaluate(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const body = document.getElementById('pageBody')!;
+    return {
+      containers: Array.from(body.children).map((c) => c.id),
+      header: document.getElementById('pageHeader')!.style.display,
+      counts: [w.sectionCount, w.tabCount],
+      sliding: body.parentElement!.classList.contains('swiper'),
+      main: document.getElementById('F3001R7T1')!.firstElementChild!.id,
+      tabBody: document.getElementById('F3001R7T1')!.firstElementChild!.classList.contains('tabBody'),
+      secondInFirst: document.getElementById('F3001R7T1E1001')!.parentElement!.parentElement!.parentElement!.id,
+    };
+  });
+  expect(built).toEqual({
+    containers: ['F3001R7T1', 'F3001R7T2'],
+    header: 'none',
+    counts: [4, 2],
+    sliding: true,
+    main: 'F3001R7T1E1000',
+    tabBody: true,
+    secondInFirst: 'F3001R7T1E1000',
+  });
+  // positions 10, 2, 9 are shown 2, 9, 10; the two at 5 keep their order
+  expect(await childOrder(page, 'F3001R7T1E1000')).toEqual(['1001', '1003', '1004', '1002', '1007', '1008', '1009', '1010', '1011']);
+  expect(await childOrder(page, 'F3001R7T1E1001')).toEqual(['1005', '1006']);
+
+  const values = await page.evaluate(() => {
+    const attr = (id: number) => document.getElementById(`F3001R7T1E${id}`)!.getAttribute('data-fieldvalue');
+    const hidden = (id: number) => document.getElementById(`F3001R7T1E${id}`)!.classList.contains('hideMe');
+    const w = window as unknown as { getObjectValue: (...a: unknown[]) => unknown };
+    return {
+      bound: attr(1002),
+      unbound: attr(1003),
+      shortControl: attr(1007),
+      shortPlace: attr(1008),
+      hidden: [hidden(1009), hidden(1010), hidden(1011)],
+      read: w.getObjectValue(' 10 02 ', 'F3001R7T1'),
+      invalid: w.getObjectValue('abc', 'F3001R7T1'),
+    };
+  });
+  expect(values).toEqual({ bound: 'null', unbound: '', shortControl: null, shortPlace: null, hidden: [false, true, false], read: 'null', invalid: '' });
+  expect(await debugLines(page)).toContain('Invalid Reference:abc');
+});
+
+test('a form without a data table reads no record and leaves field values empty', async ({ page }) => {
+  await openWithTestHost(page, site.url, 'formID=3001&recID=7', { DT_1032: [] });
+  await deliverTables(page, tables('0'));
+  const sent = await hostRequests(page);
+  expect(sent.filter((r) => r.method === 'select').map((r) => r.tableID)).toEqual(['DT_1032']);
+  expect(await page.evaluate(() => document.getElementById('F3001R7T1E1002')!.getAttribute('data-fieldvalue'))).toBe('');
+});
+
+test('design mode asks for the clipboard and starts neither guides, maps nor the page-load chain', async ({ page }) => {
+  await openWithTestHost(page, site.url, 'formID=3001&recID=7&designSection=101', { DT_2001: [], clips: 'copied' });
+  await deliverTables(page, tables('2001'));
+  const sent = await hostRequests(page);
+  expect(sent.find((r) => r.method === 'clips')).toEqual({ method: 'clips', cliptype: 1 });
+  expect(sent.some((r) => r.tableID === 'DT_1032')).toBe(false);
+  const shown = await page.evaluate(() => ({
+    paste: document.getElementById('iconPaste')!.classList.contains('hideMe'),
+    containers: Array.from(document.getElementById('pageBody')!.children).map((c) => c.id),
+    maps: document.head.querySelectorAll('script[src*="callback=loadMaps"]').length,
+    disabled: (document.querySelector('#F3001R7T0E1003 #entry') as HTMLInputElement).disabled,
+    value: document.getElementById('F3001R7T0E1002')!.getAttribute('data-fieldvalue'),
+  }));
+  expect(shown).toEqual({ paste: false, containers: ['F3001R7T0'], maps: 0, disabled: true, value: null });
+});

@@ -1,0 +1,56 @@
+/*
+ * A small deterministic host of the test's own for pages served by static-page.ts: answers
+ * synchronous requests from a table of canned replies per tableID or method, records every
+ * request, and delivers startup tables by assigning the catchers and assembling the page.
+ */
+import type { Page } from '@playwright/test';
+
+export type HostRequest = Record<string, unknown>;
+/** Replies by tableID (for selects) or by method; anything else answers the empty text. */
+export type CannedReplies = Record<string, unknown>;
+
+interface HostWindow {
+  __requests: HostRequest[];
+  __logs: string[];
+}
+
+export async function openWithTestHost(page: Page, siteUrl: string, query: string, replies: CannedReplies = {}): Promise<void> {
+  await page.addInitScript((canned: CannedReplies) => {
+    const w = window as unknown as HostWindow;
+    w.__requests = [];
+    w.__logs = [];
+    const log = console.log.bind(console);
+    console.log = (...args: unknown[]) => {
+      w.__logs.push(String(args[0]));
+      log(...args);
+    };
+    window.prompt = (_message?: string, value?: string) => {
+      const request = JSON.parse(String(value)) as HostRequest;
+      w.__requests.push(request);
+      if (request.resultCatcher) return '';
+      const key = String(request.tableID ?? request.method);
+      return key in canned ? JSON.stringify(canned[key]) : '';
+    };
+  }, replies);
+  await page.goto(`${siteUrl}/index.html?${query}`);
+  await page.waitForFunction(() => (window as unknown as HostWindow).__requests.some((r) => r.tableID === 'DT_1005'));
+}
+
+/** Assigns each catcher variable its rows, then runs the assembly the way the host does. */
+export async function deliverTables(page: Page, tables: Record<string, unknown[]>): Promise<void> {
+  await page.evaluate((t) => {
+    const w = window as unknown as Record<string, unknown> & HostWindow;
+    for (const [name, rows] of Object.entries(t)) w[name] = rows;
+    w.__requests.length = 0;
+    w.__logs.length = 0;
+    (w.processSections as (resize: boolean) => void)(true);
+  }, tables);
+}
+
+export async function hostRequests(page: Page): Promise<HostRequest[]> {
+  return page.evaluate(() => (window as unknown as HostWindow).__requests);
+}
+
+export async function debugLines(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as HostWindow).__logs);
+}
