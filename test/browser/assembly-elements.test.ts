@@ -209,6 +209,8 @@ test('values are read back through the value controls, and single fields through
 });
 
 test('building that takes longer than 400 ms asks once for the progress indicator', async ({ page }) => {
+  // the page's own build must not count as slow however loaded the machine is; the slow build is set up below
+  await page.clock.setFixedTime(new Date('2026-03-02T10:00:00'));
   const frame = await assembled(await openForm(page, host, { parName: 'asm', formID: 3002, recID: '1' }));
   const before = (await bridgeLog(page)).filter((r) => r.method === 'showpbar').length;
   const flags = await frame.evaluate(() => {
