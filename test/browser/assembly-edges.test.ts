@@ -138,3 +138,35 @@ test('design mode asks for the clipboard and starts neither guides, maps nor the
   }));
   expect(shown).toEqual({ paste: false, containers: ['F3001R7T0'], maps: 0, disabled: true, value: null });
 });
+
+test('rows delivered as JSON texts with numeric fields build the same page', async ({ page }) => {
+  await openWithTestHost(page, site.url, 'formID=3001&recID=7&displayType=5', { DT_2001: [{ rec_id: 7, F_1001: 42 }], DT_1032: [] });
+  const asText = (rows: Record<string, unknown>[]) =>
+    rows.map((r) => JSON.stringify(Object.fromEntries(Object.entries(r).map(([k, v]) => [k, /^\d+$/.test(String(v)) ? Number(v) : v]))));
+  const t = tables('2001');
+  await deliverTables(page, {
+    dbObjectTypes: asText(t.dbObjectTypes),
+    dbForms: asText(t.dbForms),
+    dbSections: asText(t.dbSections),
+    dbObjects: asText(t.dbObjects),
+  });
+  expect(await childOrder(page, 'F3001R7T1E1000')).toEqual(['1001', '1003', '1004', '1002', '1007', '1008', '1009', '1010', '1011']);
+  const shown = await page.evaluate(() => ({
+    value: document.getElementById('F3001R7T1E1002')!.getAttribute('data-fieldvalue'),
+    text: document.querySelector('#F3001R7T1E1002 #txt')!.textContent,
+    methods: (window as unknown as { __requests: Record<string, unknown>[] }).__requests.map((r) => r.method),
+    sliding: document.getElementById('pageBody')!.parentElement!.className,
+    header: document.getElementById('pageHeader')!.classList.contains('hideMe'),
+    activeBody: document.body.classList.contains('active-body'),
+    dimmed: document.getElementById('dsLimiter')!.classList.contains('blackMe'),
+  }));
+  expect(shown).toMatchObject({
+    value: '42',
+    text: '42',
+    methods: ['select', 'hidepbar', 'animatenow', 'select'],
+    header: true,
+    activeBody: false,
+    dimmed: false,
+  });
+  expect(shown.sliding).not.toMatch(/\bswiper\b/);
+});
