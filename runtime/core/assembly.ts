@@ -99,11 +99,17 @@ function requestMaps(): void {
   loadScript(`${mapsScriptUrl}${separator}callback=loadMaps&libraries=places&key=${encodeURIComponent(mapsApiKey)}`);
 }
 
+/** The host decides whether a form's guides are shown; asked directly until the guide module is present. */
+function askGuide(guideID: string): unknown {
+  if (hasPageFunction('checkGuide')) return pageFunction('checkGuide')(guideID);
+  return sendToServer({ method: 'checkguide', guideid: guideID, clear: 'false' });
+}
+
 function offerGuides(): void {
   const rows = sendSql('select', 'DT_1032', `F_136=${sqlId(state.formID)}`, '', '', '', '', 'false');
   state.db1032 = Array.isArray(rows) ? rows : [];
   if (state.db1032.length === 0) return;
-  if (callIfPresent('checkGuide', `guide-${state.parName}-${state.formID}`) === 'true') callIfPresent('displayGuides');
+  if (askGuide(`guide-${state.parName}-${state.formID}`) === 'true') callIfPresent('displayGuides');
 }
 
 function runPageLoad(): void {

@@ -69,6 +69,7 @@ test('a run-mode page read through its own host: record, sections, nesting, valu
     ['DT_2001', 'rec_id=7', true],
     ['DT_1032', 'F_136=3001', false],
   ]);
+  expect(sent.some((r) => r.method === 'checkguide')).toBe(false);
   expect(await debugLines(page)).toContain('bad:5');
 
   const built = await page.evaluate(() => {
@@ -169,4 +170,11 @@ test('rows delivered as JSON texts with numeric fields build the same page', asy
     dimmed: false,
   });
   expect(shown.sliding).not.toMatch(/\bswiper\b/);
+});
+
+test('a form with guide rows asks the host about its guide key', async ({ page }) => {
+  await openWithTestHost(page, site.url, 'formID=3001&recID=7&parName=demo', { DT_2001: [], DT_1032: [{ rec_id: '1', F_136: '3001' }], checkguide: 'false' });
+  await deliverTables(page, tables('2001'));
+  const asked = (await hostRequests(page)).filter((r) => r.method === 'checkguide');
+  expect(asked.map((r) => JSON.stringify(r))).toEqual([JSON.stringify({ method: 'checkguide', guideid: 'guide-demo-3001', clear: 'false' })]);
 });

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 
 export type HostRequest = Record<string, unknown>;
-/** Replies by tableID (for selects) or by method; anything else answers the empty text. */
+/** Replies by tableID (for selects) or by method: texts as they are, rows as JSON; else the empty text. */
 export type CannedReplies = Record<string, unknown>;
 
 interface HostWindow {
@@ -29,7 +29,9 @@ export async function openWithTestHost(page: Page, siteUrl: string, query: strin
       w.__requests.push(request);
       if (request.resultCatcher) return '';
       const key = String(request.tableID ?? request.method);
-      return key in canned ? JSON.stringify(canned[key]) : '';
+      if (!(key in canned)) return '';
+      const reply = canned[key];
+      return typeof reply === 'string' ? reply : JSON.stringify(reply);
     };
   }, replies);
   await page.goto(`${siteUrl}/index.html?${query}`);
