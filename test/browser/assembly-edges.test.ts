@@ -178,3 +178,41 @@ test('a form with guide rows asks the host about its guide key', async ({ page }
   const asked = (await hostRequests(page)).filter((r) => r.method === 'checkguide');
   expect(asked.map((r) => JSON.stringify(r))).toEqual([JSON.stringify({ method: 'checkguide', guideid: 'guide-demo-3001', clear: 'false' })]);
 });
+
+test('stored scripts see their bindings, a grid is placed in the first pass only, and an empty event map on a background page becomes the closing chain', async ({ page }) => {
+  const names = (list: string) => `Object.fromEntries(${JSON.stringify(list.split(' '))}.map((n) => [n, eval('typeof ' + n)]))`;
+  const seen = (key: string, list: string) => `window.${key} = (window.${key} || []).concat([${names(list)}])`;
+  const probe = {
+    rec_id: '7',
+    F_27: '<span id="txt"></span>',
+    F_28: seen('loadSaw', 'thisObject propertyValues jsonObjects objTypeRec dataObj tabDiv db rowEvents htmlStr tNow'),
+    F_81: JSON.stringify({
+      placeValue: seen('placeSaw', 'thisObject objTypeRec propertyValues db valueControl value'),
+      getValue: `return JSON.stringify(${names('thisObject container jsonObjects objTypeRec valueControls dataJson objID formDivID sectionHolder valueType')})`,
+    }),
+  };
+  const grid = { rec_id: '6', F_27: '<div id="gridObjects"></div>', F_28: '', F_81: JSON.stringify({ placeValue: 'window.gridPlaced = (window.gridPlaced || 0) + 1' }) };
+  await openWithTestHost(page, site.url, 'formID=3001&recID=7&isBGProcess=true', { DT_2001: [], DT_1032: [] });
+  await deliverTables(page, {
+    dbObjectTypes: [...types, probe, grid],
+    dbForms: [{ rec_id: '3001', F_8: '2001' }],
+    dbSections: [{ rec_id: '101', F_72: '7' }],
+    dbObjects: [obj(1000, 101, 1, '', '1'), obj(1030, 101, 7, '1000', '1'), obj(1031, 101, 6, '1000', '2'), { ...obj(1032, 101, 43, '1000', '3'), F_76: '{}' }],
+  });
+  const result = await page.evaluate(() => {
+    const w = window as unknown as Record<string, any>;
+    return {
+      load: w.loadSaw,
+      place: w.placeSaw,
+      read: JSON.parse(w.getObjectValue('1030', 'F3001R7T1')),
+      grid: w.gridPlaced,
+      chain: (w.onloadObject as HTMLElement).getAttribute('data-event-pageload'),
+    };
+  });
+  const defined = (list: string, except: string[] = []) => Object.fromEntries(list.split(' ').map((n) => [n, except.includes(n) ? 'undefined' : expect.not.stringMatching(/^undefined$/)]));
+  expect(result.load).toEqual([defined('thisObject propertyValues jsonObjects objTypeRec dataObj tabDiv db rowEvents htmlStr tNow', ['rowEvents'])]);
+  expect(result.place).toEqual([defined('thisObject objTypeRec propertyValues db valueControl value'), defined('thisObject objTypeRec propertyValues db valueControl value')]);
+  expect(result.read).toEqual(defined('thisObject container jsonObjects objTypeRec valueControls dataJson objID formDivID sectionHolder valueType', ['sectionHolder', 'valueType']));
+  expect(result.grid).toBe(1);
+  expect(result.chain).toBe('[{"Method":2,"MethodName":"closeform","Parameters":{}}]');
+});
