@@ -216,3 +216,35 @@ test('stored scripts see their bindings, a grid is placed in the first pass only
   expect(result.grid).toBe(1);
   expect(result.chain).toBe('[{"Method":2,"MethodName":"closeform","Parameters":{}}]');
 });
+
+test('the back step keeps the page while the expression editor is open, and restores the design bar beside an open drawer', async ({ page }) => {
+  await openWithTestHost(page, site.url, 'formID=3001&recID=7', { DT_2001: [], DT_1032: [] });
+  await deliverTables(page, tables('2001'));
+  const steps = await page.evaluate(() => {
+    const w = window as unknown as { closeWhat: () => void; suppressHidePopup: unknown; __requests: Record<string, unknown>[] };
+    const el = (id: string) => document.getElementById(id)!;
+    const shown = (id: string) => getComputedStyle(el(id)).display;
+    const closes = () => w.__requests.filter((r) => r.method === 'closeform').length;
+    const album = document.createElement('div');
+    album.id = 'collage-full';
+    album.style.display = 'block';
+    document.body.append(album);
+    el('designDrawer').style.display = 'block';
+    el('divExpression').style.display = 'block';
+    const seen: unknown[] = [];
+    w.closeWhat();
+    seen.push([album.style.display, closes()]);
+    w.suppressHidePopup = true;
+    w.closeWhat();
+    seen.push([shown('objectDesignHeader'), shown('objDesignHolder'), w.suppressHidePopup, closes()]);
+    el('divExpression').style.display = 'none';
+    w.closeWhat();
+    seen.push([shown('objectDesignHeader'), shown('objDesignHolder'), closes()]);
+    return seen;
+  });
+  expect(steps).toEqual([
+    ['none', 0],
+    [expect.not.stringMatching(/^table$/), expect.not.stringMatching(/^table$/), false, 0],
+    ['table', 'table', 1],
+  ]);
+});
