@@ -31,7 +31,7 @@ const objects = [
   obj(1000, 101, 1, '', '1'),
   obj(1001, 101, 1, '0', '1'),
   obj(1002, 101, 2, '1000', '10', { FieldID: '1001' }),
-  obj(1003, 101, 2, '1000', '2'),
+  { ...obj(1003, 101, 2, '1000', '2'), F_76: JSON.stringify({ onclick: [{ Method: 1, MethodName: 'record', Parameters: { Script: 'window.tapped = 1' } }] }) },
   obj(1004, 101, 2, '1000', '9'),
   obj(1005, 101, 2, '1001', '5'),
   obj(1006, 101, 2, '1001', '5'),
@@ -105,6 +105,7 @@ test('a run-mode page read through its own host: record, sections, nesting, valu
     return {
       bound: attr(1002),
       unbound: attr(1003),
+      bound1003: document.getElementById('F3001R7T1E1003')!.hasAttribute('data-event-onclick'),
       shortControl: attr(1007),
       shortPlace: attr(1008),
       hidden: [hidden(1009), hidden(1010), hidden(1011)],
@@ -112,7 +113,7 @@ test('a run-mode page read through its own host: record, sections, nesting, valu
       invalid: w.getObjectValue('abc', 'F3001R7T1'),
     };
   });
-  expect(values).toEqual({ bound: 'null', unbound: '', shortControl: null, shortPlace: null, hidden: [false, true, false], read: 'null', invalid: '' });
+  expect(values).toEqual({ bound: 'null', unbound: '', bound1003: true, shortControl: null, shortPlace: null, hidden: [false, true, false], read: 'null', invalid: '' });
   expect(await debugLines(page)).toContain('Invalid Reference:abc');
 });
 
@@ -124,7 +125,7 @@ test('a form without a data table reads no record and leaves field values empty'
   expect(await page.evaluate(() => document.getElementById('F3001R7T1E1002')!.getAttribute('data-fieldvalue'))).toBe('');
 });
 
-test('design mode asks for the clipboard and starts neither guides, maps nor the page-load chain', async ({ page }) => {
+test('design mode asks for the clipboard, disables inputs, places and binds nothing, and starts neither guides nor maps', async ({ page }) => {
   await openWithTestHost(page, site.url, 'formID=3001&recID=7&designSection=101', { DT_2001: [], clips: 'copied' });
   await deliverTables(page, tables('2001'));
   const sent = await hostRequests(page);
@@ -136,8 +137,9 @@ test('design mode asks for the clipboard and starts neither guides, maps nor the
     maps: document.head.querySelectorAll('script[src*="callback=loadMaps"]').length,
     disabled: (document.querySelector('#F3001R7T0E1003 #entry') as HTMLInputElement).disabled,
     value: document.getElementById('F3001R7T0E1002')!.getAttribute('data-fieldvalue'),
+    chain: document.getElementById('F3001R7T0E1003')!.hasAttribute('data-event-onclick'),
   }));
-  expect(shown).toEqual({ paste: false, containers: ['F3001R7T0'], maps: 0, disabled: true, value: null });
+  expect(shown).toEqual({ paste: false, containers: ['F3001R7T0'], maps: 0, disabled: true, value: null, chain: false });
 });
 
 test('rows delivered as JSON texts with numeric fields build the same page', async ({ page }) => {
