@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+import { serveStaticPage } from './support/static-page';
+import { deliverTables, hostRequests, openWithTestHost, type HostRequest } from './support/test-host';
+
+let site: Awaited<ReturnType<typeof serveStaticPage>>;
+test.beforeAll(async () => {
+  site = await serveStaticPage();
+});
+test.afterAll(async () => {
+  await site.close();
+});
+
+const textValue = JSON.stringify({
+  placeValue: "forceFind(thisObject, 'txt').textContent = value",
+  getValue: "return thisObject.getAttribute('data-fieldvalue')",
+});
+
+const types = [
+  { rec_id: '1', F_27: '<div class="objectcontainer"><div id="childObjects"></div></div>', F_28: '', F_81: '' },
+  { rec_id: '2', F_27: '<span id="txt"></span>', F_28: '', F_81: textValue },
+  { rec_id: '43', F_27: '', F_28: '', F_81: '' },
+];
+
+function obj(id: number, parent: string, position: string, type = 2, properties: Record<string, unknown> = {}) {
+  return { rec_id: String(id), F_19: '101', F_29: String(type), F_25: parent, F_41: position, F_73: JSON.stringify(properties), F_76: '' };
+}
+
+const tables = {
+  dbObjectTypes: types,
+  dbForms: [{ rec_id: '3001', F_8: '2001' }],
+  dbSections: [{ rec_id: '101', F_72: '7', F_14: '3001' }],
+  dbObjects: [
+    obj(1000, '', '1', 1),
+    obj(1001, '0', '2', 1),
+    obj(1002, '1000', '1', 2, { FieldID: '1001' }),
+    obj(1003, '1000', '2'),
+    obj(1004, '1000', '3'),
+    obj(1005, '1001', '1'),
+  ],
+};
+
+const ROW = { rec_id: '7', F_1001: 'stored' };
+
+async function openPage(page: Page, replies: Record<string, unknown> = {}): Promise<void> {
+  await openWithTestHost(page, site.url, 'formID=3001&recID=7&parName=inspect', { DT_2001: [ROW], DT_1032: [], ...replies });
+  await deliverTables(page, tables);
+}
+
+/** Runs a page global on an element of the page (by object id) and returns the requests it sent. */
+async function call(page: Page, name: string, objectID: number | null, ...args: unknown[]): Promise<HostRequest[]> {
+  return page.evaluate(
+    ({ name, objectID, args }) => {
+      const w = window as unknown as Record<string, unknown> & { __requests: HostRequest[] };
+      w.__requests.length = 0;
+      const el = objectID === null ? [] : [document.getElementById(`F3001R7T1E${objectID}`)];
+      (w[name] as (...a: unknown[]) => unknown)(...el, ...args);
+      return w.__requests.slice();
+    },
+    { name, objectID, args },
+  );
+}
+
+const fieldValue = (page: Page, id: number) => page.evaluate((i) => document.getElementById(`F3001R7T1E${i}`)!.getAttribute('data-fieldvalue'), id);
+
+test.describe('navigation actions driven through a host of the test', () => {
+  test('opening forms: record 1 by default, quotes removed, #RECID, this app, a new record, screenshots', async ({ page }) => {
+    await openPage(page);
+    const runform = (sent: HostRequest[]) => sent.filter((r) => r.method === 'runform').map((r) => [r.formID, String(r.recID), r.parName]);
+    expect(runform(await call(page, 'eventRunForm', 1003, { FormID: '3002', RecID: '', LaunchType: '' }))).toEqual([['3002', '1', 'inspect']]);
+    expect(runform(await call(page, 'eventRunForm', 1003, { FormID: '3002', RecID: "'12'", LaunchType: '' }))).toEqual([['3002', '12', 'inspect']]);
+    expect(runform(await call(page, 'eventRunForm', 1003, { FormID: '#RECID', RecID: '#RECID', LaunchType: '2' }))).toEqual([['7', '7', 'inspect']]);
+    expect(runform(await call(page, 'eventRunApp', 1003, { AppName: '', FormID: '3005', RecID: '4' }))).toEqual([['3005', '4', 'inspect']]);
+    const fresh = await call(page, 'eventAddNewRecord', null);
+    expect(fresh.map((r) => r.method)).toEqual(['runform', 'closeform']);
+    expect(fresh[0]).toEqual({ method: 'runform', formID: '3001', recID: 0, parName: 'inspect', designSection: '', DisplayType: '', layoutMode: '', isbgproc: '' });
+    const shot = await call(page, 'runForm', null, 'inspect', 3001, 1, '', '', 'true');
+    expect(shot[0].takeShot).toBe('ok');
+    expect('takeShot' in (await call(page, 'runForm', null, 'inspect', 3001, 1, '', '', true))[0]).toBe(false);
+    const missing = await call(page, 'runForm', null, 'inspect', null);
+    expect(missing).toEqual([{ method: 'callalert', title: 'Warning:', msg: 'RunForm:Errornull:undefined' }]);
+  });
+
+  test('placing data and highlighting objects', async ({ page }) => {
+    await openPage(page);
+    await call(page, 'eventPlaceData', 1003, { ObjectID: '1004', value: "'abc'", discardq: 'true' });
+    expect(await fieldValue(page, 1004)).toBe('abc');
+    await call(page, 'eventPlaceData', 1003, { ObjectID: '1004', value: "'abc'", discardq: '' });
+    expect(await fieldValue(page, 1004)).toBe("'abc'");
+    await call(page, 'eventPlaceData', 1003, { ObjectID: '1004', value: '3+4', discardq: 'true' });
+    expect(await fieldValue(page, 1004)).toBe('7');
+
+    await call(page, 'eventHiliteObj', 1002, { ObjectID: '1003' });
+    await call(page, 'eventHiliteObj', 1002, { ObjectID: '1004' });
+    await call(page, 'eventHiliteObj', 1002, { ObjectID: '1005' });
+    const lit = await page.evaluate(() => Array.from(document.querySelectorAll('.hilight-object')).map((e) => e.getAttribute('data-obj-id')));
+    expect(lit.sort()).toEqual(['1004', '1005']);
+  });
+});
+
+test.describe('validation and equations driven through a host of the test', () => {
+  test('equations over object values, variables and base64 tests', async ({ page }) => {
+    await openPage(page);
+    const set = (id: number, v: string) => page.evaluate(([i, val]) => document.getElementById(`F3001R7T1E${i}`)!.setAttribute('data-fieldvalue', String(val)), [id, v] as const);
+    await set(1003, '3');
+    await set(1004, '4');
+    const sum = await call(page, 'eventEquation', 1002, { Equation: '#OBJECTVALUE@1003+#OBJECTVALUE@1004', ObjectID: '1005', VariableName: '' });
+    expect(await fieldValue(page, 1005)).toBe('7');
+    expect(sum.filter((r) => r.method === 'setvariable')).toEqual([{ method: 'setvariable', VariableName: '', value: 7, getVar: false }]);
+    await set(1003, 'red');
+    await set(1004, 'car');
+    await call(page, 'eventEquation', 1002, { Equation: '#OBJECTVALUE@1003+#OBJECTVALUE@1004', ObjectID: '1005', VariableName: 'v' });
+    expect(await fieldValue(page, 1005)).toBe('redcar');
+    expect(await call(page, 'eventSetVariable', 1002, { VariableName: '', Value: 'x' })).toEqual([]);
+
+    const base64 = await page.evaluate(() => {
+      const isBase64 = (window as unknown as { isBase64: (v: string) => boolean }).isBase64;
+      return ['', 'abcd', '12345678', '1+2', 'ab cd', '2*3', 'abcde'].map((v) => isBase64(v));
+    });
+    expect(base64).toEqual([true, true, true, true, true, false, false]);
+    expect(await page.evaluate(() => (window as unknown as { noQ: (v: string) => string }).noQ('plain'))).toBe('plain');
+  });
+
+  test('a failed validation says so; a record validation quotes each value', async ({ page }) => {
+    await openPage(page, { DT_2002: [{ rec_id: '55' }] });
+    const failed = await call(page, 'eventValidate', 1002, { Expression: '', errMessage: 'Fill it', FalseEvents: '[]' });
+    expect(failed).toEqual([{ method: 'callalert', title: 'Validation Message:', msg: 'Fill it' }]);
+    const byRecord = await call(page, 'eventValidateByRecord', 1002, {
+      TargetTable: '2002',
+      Fields: [
+        { Field: '1', Value: "'a'" },
+        { Field: '2', Value: "'b'" },
+      ],
+      errMessage: '',
+      FalseEvents: '',
+      VariableName: 'found',
+    });
+    expect(byRecord.map((r) => r.whereStatement ?? r.value)).toEqual([" F_1='a' and F_2='b'", '55']);
+    const advance = await call(page, 'eventValidateByRecordAdvance', 1002, { TargetTable: '2002', Fields: '', VariableName: 'found' });
+    expect(advance.map((r) => r.whereStatement ?? r.value)).toEqual(['', '55']);
+  });
+});
