@@ -92,16 +92,13 @@ async function shellReady(page: Page, host: HostHandle): Promise<void> {
   await page.waitForFunction(() => (window as ShellWindow).pageHost?.ready === true);
 }
 
-/** A page instance's frame; an iframe the shell has just added may take a moment to show up. */
+/** A page instance's frame, once its page has committed (a new iframe first reports about:blank). */
 export async function frameNamed(page: Page, name: string): Promise<Frame> {
-  const handle = await page.waitForSelector(`iframe[name="${name}"]`, { state: 'attached', timeout: 5000 });
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frame({ name }) ?? (await handle.contentFrame());
-    // a new iframe first reports about:blank; its page has not committed yet
-    if (frame && frame.url() !== 'about:blank' && frame.url() !== '') return frame;
-    await page.waitForTimeout(20);
-  }
-  throw new Error(`no page instance ${name}`);
+  const handle = await page.waitForSelector(`iframe[name="${name}"]`, { state: 'attached' });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`no page instance ${name}`);
+  await frame.waitForURL((url) => url.href !== 'about:blank', { waitUntil: 'commit' });
+  return frame;
 }
 
 /** Opens the shell (when not open yet) and the form as the first page instance; resolves once its load event has fired. */
