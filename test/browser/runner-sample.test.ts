@@ -32,8 +32,9 @@ test("the chain demo's buttons place text, run another button's chain, run a blo
   await field(frame, 2001).fill('');
   await tap(frame, "Run hello's chain");
   await expect(field(frame, 2001)).toHaveValue('hello');
-  // the fired chain replaced the rest of this one
-  await page.waitForTimeout(100);
+  // the fired chain replaced the rest of this one: once the runner is idle and the shell has delivered everything
+  await frame.waitForFunction(() => (window as PageWin).eventRunning === false);
+  await page.waitForFunction(() => (window as PageWin).pageHost.pending() === 0);
   await expect(field(frame, 2002)).toHaveValue('');
 
   await tap(frame, 'Block, then the rest');
@@ -42,7 +43,8 @@ test("the chain demo's buttons place text, run another button's chain, run a blo
 
   await button(frame, 'Say hello').hover();
   await page.mouse.down();
-  await page.waitForTimeout(900);
+  // keep the press until the hold has been recognised, however late the page's timer fires
+  await expect(field(frame, 2001)).toHaveValue('held');
   await page.mouse.up();
   await expect(field(frame, 2001)).toHaveValue('held');
 
