@@ -139,3 +139,125 @@ test.describe('validation and equations driven through a host of the test', () =
     expect(advance.map((r) => r.whereStatement ?? r.value)).toEqual(['', '55']);
   });
 });
+
+test.describe('record actions driven through a host of the test', () => {
+  test('updates: clock tokens keep their text, base64 keeps its data, a where condition is the whole condition', async ({ page }) => {
+    await openPage(page);
+    const image = "'iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB'";
+    const sent = await call(page, 'eventUpdateDB', 1002, {
+      TargetTable: '2001',
+      Fields: [
+        { Field: '1001', Value: '#DATE' },
+        { Field: '1002', Value: image },
+        { Field: '1003', Value: '"O\'Brien"' },
+      ],
+      RecID: '#RECID',
+      Msg: '',
+    });
+    const [statement] = JSON.parse(String(sent[0].whereStatement)) as string[];
+    const date = await page.evaluate(() => (window as unknown as { checkFromValue: (v: string, e: Element) => string }).checkFromValue('#DATE', document.body));
+    expect(statement).toBe(`update DT_2001 set F_1001='${date}',F_1002='iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB',F_1003='O''Brien' where rec_id=7`);
+    const many = await call(page, 'eventUpdateDB', 1002, { TargetTable: '2001', Fields: [{ Field: '1001', Value: "'x'" }], RecID: 'where F_1001 > 2', Msg: 'Done' });
+    expect(JSON.parse(String(many[0].whereStatement))).toEqual(["update DT_2001 set F_1001='x' where F_1001 > 2"]);
+    expect(many[1]).toEqual({ method: 'callalert', title: 'Update State:', msg: 'Done' });
+    expect(await call(page, 'eventUpdateDB', 1002, { TargetTable: '2001', Fields: [{ Field: '1001', Value: "'x'" }], RecID: '', Msg: '' })).toEqual([
+      { method: 'callalert', title: 'Warning:', msg: 'Please Specify Record to Update' },
+    ]);
+  });
+
+  test('imports quote short words and pass columns; deletes need a table and a record id', async ({ page }) => {
+    await openPage(page);
+    const imported = await call(page, 'eventTableImport', 1002, {
+      SourceTable: '2001',
+      TargetTable: '2002',
+      Fields: [
+        { Field: '1', Value: "'F_1001'" },
+        { Field: '2', Value: "'word'" },
+        { Field: '3', Value: '"it\'s"' },
+        { Field: '4', Value: '5' },
+      ],
+      Filter: '',
+      Randomize: 'true',
+      MaxRecords: '3',
+    });
+    expect(imported).toEqual([
+      {
+        method: 'tableimport',
+        source: '2001',
+        table: '2002',
+        fields: [
+          { field: 'F_1', value: 'F_1001' },
+          { field: 'F_2', value: "'word'" },
+          { field: 'F_3', value: "'it''s'" },
+          { field: 'F_4', value: 5 },
+        ],
+        filter: '',
+        randomize: 'true',
+        maxRecords: '3',
+      },
+    ]);
+    for (const TableID of ['', ' ', '0']) {
+      expect(await call(page, 'eventDeleteRecord', 1002, { TableID, RecordID: '#RECID', ConfirmDelete: '', Reload: '' })).toEqual([
+        { method: 'callalert', title: 'Warning:', msg: 'No Table Specified' },
+      ]);
+    }
+    expect(await call(page, 'eventDeleteRecord', 1002, { TableID: '2001', RecordID: '', ConfirmDelete: '', Reload: '' })).toEqual([]);
+    const deleted = await call(page, 'eventDeleteRecord', 1002, { TableID: '2001', RecordID: '#RECID', ConfirmDelete: 'true', Reload: 'true' });
+    expect(deleted.map((r) => r.method)).toEqual(['callalert']);
+    expect(deleted[0]).toEqual({ method: 'callalert', title: 'Delete Record', msg: 'Confirm Delete?', withyesno: true });
+  });
+
+  test('an export without a filter lists the columns in the order of the objects', async ({ page }) => {
+    await openPage(page, {
+      DT_1003: [{ rec_id: '3001', F_8: '2001' }],
+      DT_1005: [
+        { rec_id: '1004', F_20: 'Second', F_29: '2', F_41: '1', F_73: '{"FieldID":"1002"}' },
+        { rec_id: '1002', F_20: 'First', F_29: '2', F_41: '2', F_73: '{"FieldID":"1001"}' },
+      ],
+      DT_2001: [{ rec_id: '7', O_1004: 'b', O_1002: null }],
+    });
+    const sent = await call(page, 'eventExportCSV', 1002, {
+      TargetForm: '3001',
+      Fields: [
+        { Field: '1002', Value: 'true' },
+        { Field: '1003', Value: 'false' },
+        { Field: '1004', Value: 'true' },
+      ],
+      Filter: ' 0 ',
+      Order: '  ',
+      FileName: "'out.csv'",
+      Email: 'a@b.c',
+      Subject: 'S',
+      Body: 'B',
+      cc: '',
+      bcc: '',
+    });
+    const objects = sent.find((r) => r.tableID === 'DT_1005')!;
+    expect([objects.whereStatement, objects.order]).toEqual([' rec_id in (1002,1004)', 'F_41']);
+    expect(sent.find((r) => r.tableID === 'DT_2001')!.whereStatement).toBe('select rec_id,F_1002 as O_1004,F_1001 as O_1002 from DT_2001');
+    const mail = sent.find((r) => r.method === 'exporttocsv')!;
+    expect([mail.FileName, mail.Content, mail.Email]).toEqual(['out.csv', 'Second,First\rb,null\r', 'a@b.c']);
+  });
+
+  test('saving a new record inserts twice and takes the new id', async ({ page }) => {
+    await openWithTestHost(page, site.url, 'formID=3001&recID=0&parName=inspect', { DT_2001: [], DT_1032: [] });
+    await deliverTables(page, {
+      ...tables,
+      dbObjects: [...tables.dbObjects.slice(0, 4), obj(1004, '1000', '3', 2, { FieldID: '0' }), obj(1005, '1001', '1', 2, { FieldID: '' })],
+    });
+    await page.evaluate(() => {
+      (window as unknown as { prompt: (k: string, v: string) => string }).prompt = ((original) => (k: string, v: string) => {
+        const r = JSON.parse(v) as HostRequest;
+        return r.method === 'insert' ? (original(k, v), '41') : original(k, v);
+      })(window.prompt.bind(window) as (k: string, v: string) => string);
+    });
+    const first = await call(page, 'savedata', 1002);
+    const second = await call(page, 'savedata', 1002);
+    for (const [sent, current] of [[first, '0'], [second, '41']] as const) {
+      expect(sent.map((r) => r.method)).toEqual(['insert', 'callalert']);
+      expect([Object.keys(sent[0].whereStatement as object), sent[0].subSelect]).toEqual([['F_1001'], current]);
+      expect(sent[1]).toEqual({ method: 'callalert', title: 'Success!', msg: 'Record Saved' });
+    }
+    expect(await page.evaluate(() => (window as unknown as { recID: unknown }).recID)).toBe(41);
+  });
+});
