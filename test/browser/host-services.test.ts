@@ -52,12 +52,13 @@ test('"setvariable" without a variable name answers the empty text, keeps nothin
 
 test('"checkguide" says "true" once per guide key until the key is cleared', async ({ page }) => {
   const frame = await open(page);
-  const ask = () => send(frame, { method: 'checkguide', guideid: 'guide-alpha-1001', clear: 'false' });
-  expect(await ask()).toBe('true');
-  expect(await ask()).toBe('false');
-  expect(await send(frame, { method: 'checkguide', guideid: 'guide-alpha-1002', clear: 'false' })).toBe('true');
+  const ask = (guideid: string) => send(frame, { method: 'checkguide', guideid, clear: 'false' });
+  // form 1001 has a guide row, so its own assembly has already asked for its key
+  expect(await ask('guide-alpha-1001')).toBe('false');
+  expect(await ask('guide-alpha-1002')).toBe('true');
+  expect(await ask('guide-alpha-1002')).toBe('false');
   await send(frame, { method: 'checkguide', guideid: 'guide-alpha-1001', clear: 'true' });
-  expect(await ask()).toBe('true');
+  expect(await ask('guide-alpha-1001')).toBe('true');
 });
 
 test('"geolocation" answers the shell\'s simulated position, which the user can set', async ({ page }) => {
