@@ -239,25 +239,30 @@ test.describe('record actions driven through a host of the test', () => {
     expect([mail.FileName, mail.Content, mail.Email]).toEqual(['out.csv', 'Second,First\rb,null\r', 'a@b.c']);
   });
 
-  test('saving a new record inserts twice and takes the new id', async ({ page }) => {
-    await openWithTestHost(page, site.url, 'formID=3001&recID=0&parName=inspect', { DT_2001: [], DT_1032: [] });
-    await deliverTables(page, {
-      ...tables,
-      dbObjects: [...tables.dbObjects.slice(0, 4), obj(1004, '1000', '3', 2, { FieldID: '0' }), obj(1005, '1001', '1', 2, { FieldID: '' })],
+  for (const [reply, newID] of [
+    ['41', 41],
+    ['"41"', '41'],
+  ] as const) {
+    test(`saving a new record inserts twice and takes the new id from the reply ${reply}`, async ({ page }) => {
+      await openWithTestHost(page, site.url, 'formID=3001&recID=0&parName=inspect', { DT_2001: [], DT_1032: [] });
+      await deliverTables(page, {
+        ...tables,
+        dbObjects: [...tables.dbObjects.slice(0, 4), obj(1004, '1000', '3', 2, { FieldID: '0' }), obj(1005, '1001', '1', 2, { FieldID: '' })],
+      });
+      await page.evaluate((id) => {
+        (window as unknown as { prompt: (k: string, v: string) => string }).prompt = ((original) => (k: string, v: string) => {
+          const r = JSON.parse(v) as HostRequest;
+          return r.method === 'insert' ? (original(k, v), id) : original(k, v);
+        })(window.prompt.bind(window) as (k: string, v: string) => string);
+      }, reply);
+      const first = await call(page, 'savedata', 1002);
+      const second = await call(page, 'savedata', 1002);
+      for (const [sent, current] of [[first, '0'], [second, '41']] as const) {
+        expect(sent.map((r) => r.method)).toEqual(['insert', 'callalert']);
+        expect([Object.keys(sent[0].whereStatement as object), sent[0].subSelect]).toEqual([['F_1001'], current]);
+        expect(sent[1]).toEqual({ method: 'callalert', title: 'Success!', msg: 'Record Saved' });
+      }
+      expect(await page.evaluate(() => (window as unknown as { recID: unknown }).recID)).toBe(newID);
     });
-    await page.evaluate(() => {
-      (window as unknown as { prompt: (k: string, v: string) => string }).prompt = ((original) => (k: string, v: string) => {
-        const r = JSON.parse(v) as HostRequest;
-        return r.method === 'insert' ? (original(k, v), '41') : original(k, v);
-      })(window.prompt.bind(window) as (k: string, v: string) => string);
-    });
-    const first = await call(page, 'savedata', 1002);
-    const second = await call(page, 'savedata', 1002);
-    for (const [sent, current] of [[first, '0'], [second, '41']] as const) {
-      expect(sent.map((r) => r.method)).toEqual(['insert', 'callalert']);
-      expect([Object.keys(sent[0].whereStatement as object), sent[0].subSelect]).toEqual([['F_1001'], current]);
-      expect(sent[1]).toEqual({ method: 'callalert', title: 'Success!', msg: 'Record Saved' });
-    }
-    expect(await page.evaluate(() => (window as unknown as { recID: unknown }).recID)).toBe(41);
-  });
+  }
 });

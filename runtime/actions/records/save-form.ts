@@ -63,6 +63,12 @@ function failureText(reply: unknown): string | undefined {
   return typeof reply === 'string' && /^Error\b/.test(reply) ? reply : undefined;
 }
 
+/** A decoded insert reply that names the new row: a number, or a text of digits (a quoted id). */
+function isNewID(reply: unknown): boolean {
+  if (typeof reply === 'number') return Number.isFinite(reply);
+  return typeof reply === 'string' && /^\s*\d+\s*$/.test(reply);
+}
+
 export function savedata(this_Object: unknown): void {
   const holder = holdingObject(this_Object);
   const container = sectionContainerOf(holder);
@@ -74,7 +80,7 @@ export function savedata(this_Object: unknown): void {
   const tableID = `DT_${table}`;
   if (isNewRecord()) {
     const reply = sendSql('insert', tableID, dataRec, String(state.recID ?? ''), '', '', '', dataFlag(table));
-    if (typeof reply !== 'number' || !Number.isFinite(reply)) {
+    if (!isNewID(reply)) {
       notSaved(failureText(reply) ?? reply);
       return;
     }
