@@ -95,6 +95,56 @@ test.describe('navigation actions driven through a host of the test', () => {
     const lit = await page.evaluate(() => Array.from(document.querySelectorAll('.hilight-object')).map((e) => e.getAttribute('data-obj-id')));
     expect(lit.sort()).toEqual(['1004', '1005']);
   });
+
+  test('requests handed to the host, values from host rows, and row marks', async ({ page }) => {
+    await openPage(page, { randomrecord: [], summation: [{ value: 12.5 }] });
+    const forwarded = [
+      ...(await call(page, 'closeForm', null)),
+      ...(await call(page, 'eventCloseCaller', null)),
+      ...(await call(page, 'KillApp', null)),
+      ...(await call(page, 'ReloadApp', null)),
+      ...(await call(page, 'eventRunToCaller', null, { Script: 'refresh()' })),
+      ...(await call(page, 'eventFireBGTask', 1002, { FormID: '' })),
+      ...(await call(page, 'eventFireBGTask', 1002, { FormID: '3003' })),
+      ...(await call(page, 'eventAppendToGrid', 1002, { SourceForm: '3004', DisplayItem: '1005' })),
+    ];
+    expect(forwarded).toEqual([
+      { method: 'closeform' },
+      { method: 'closecallingform' },
+      { method: 'killapp' },
+      { method: 'reloadapp' },
+      { method: 'runscripttocalling', script: 'refresh()' },
+      { method: 'runactionpage', formID: '3003' },
+      { method: 'appendtogrid', formID: '3004', gridID: '1005', type: 1 },
+    ]);
+    await page.evaluate(() => document.getElementById('F3001R7T1E1004')!.setAttribute('data-fieldvalue', 'kept'));
+    expect(await call(page, 'eventRandomRecord', 1002, { TargetTable: '2001', Filter: '', ObjectID: '1004' })).toEqual([
+      { method: 'randomrecord', table: '2001', filter: '' },
+    ]);
+    expect(await fieldValue(page, 1004)).toBe('kept');
+    const sum = await call(page, 'eventSummation', 1002, { TargetTable: '2001', Field: '1001', FormulaType: 'sum', Filter: '', ObjectID: '1004' });
+    expect(sum).toEqual([{ method: 'summation', table: '2001', field: '1001', type: 'sum', filter: '' }]);
+    expect(await fieldValue(page, 1004)).toBe('12.5');
+    expect(await call(page, 'eventZoomImage', 1002, { ObjectID: '' })).toEqual([]);
+    await page.evaluate(() => document.getElementById('F3001R7T1E1004')!.setAttribute('data-fieldvalue', 'iVBO'));
+    expect(await call(page, 'eventZoomImage', 1002, { ObjectID: '1004' })).toEqual([{ method: 'zoomimage', value: 'data:image;base64,iVBO' }]);
+
+    const marks = await page.evaluate(() => {
+      const w = window as unknown as Record<string, (...a: unknown[]) => unknown>;
+      const deck = document.createElement('div');
+      deck.innerHTML = '<div data-rec-id="5"></div><div data-rec-id="6"></div><div data-rec-id="5"></div>';
+      document.body.append(deck);
+      w.pushRow(deck, "'5'", 'raised-row');
+      w.pushRow(deck, '99', 'raised-row');
+      const pushed = Array.from(deck.children).map((c) => c.className);
+      w.clearPushRow(deck, 'raised-row');
+      return [pushed, Array.from(deck.children).map((c) => c.className)];
+    });
+    expect(marks).toEqual([
+      ['raised-row', '', ''],
+      ['', '', ''],
+    ]);
+  });
 });
 
 test.describe('validation and equations driven through a host of the test', () => {
