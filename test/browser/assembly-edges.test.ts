@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { serveStaticPage } from './support/static-page';
-import { debugLines, deliverTables, hostRequests, openWithTestHost } from './support/test-host';
+import { debugLines, deliverTables, dimAtRequests, hostRequests, openWithTestHost } from './support/test-host';
 
 let site: Awaited<ReturnType<typeof serveStaticPage>>;
 test.beforeAll(async () => {
@@ -249,4 +249,25 @@ test('the back step keeps the page while the expression editor is open, and rest
     [expect.not.stringMatching(/^table$/), expect.not.stringMatching(/^table$/), false, 0],
     ['table', 'table', 1],
   ]);
+});
+
+test('a full page loses the dim when it is shown; a drawer page only after its slider step', async ({ page, context }) => {
+  await openWithTestHost(page, site.url, 'formID=3001&recID=7', { DT_2001: [], DT_1032: [] });
+  await deliverTables(page, tables('2001'));
+  expect(await dimAtRequests(page)).toEqual([
+    ['DT_2001', true],
+    ['hidepbar', true],
+    ['animatenow', false],
+    ['DT_1032', false],
+  ]);
+  const drawer = await context.newPage();
+  await openWithTestHost(drawer, site.url, 'formID=3001&recID=7&displayType=2', { DT_2001: [], DT_1032: [] });
+  await deliverTables(drawer, tables('2001'));
+  expect(await dimAtRequests(drawer)).toEqual([
+    ['DT_2001', true],
+    ['hidepbar', true],
+    ['animatenow', true],
+    ['DT_1032', false],
+  ]);
+  expect(await drawer.evaluate(() => document.body.classList.contains('active-body'))).toBe(false);
 });

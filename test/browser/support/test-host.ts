@@ -11,6 +11,7 @@ export type CannedReplies = Record<string, unknown>;
 
 interface HostWindow {
   __requests: HostRequest[];
+  __dims: boolean[];
   __logs: string[];
 }
 
@@ -18,6 +19,7 @@ export async function openWithTestHost(page: Page, siteUrl: string, query: strin
   await page.addInitScript((canned: CannedReplies) => {
     const w = window as unknown as HostWindow;
     w.__requests = [];
+    w.__dims = [];
     w.__logs = [];
     const log = console.log.bind(console);
     console.log = (...args: unknown[]) => {
@@ -27,6 +29,8 @@ export async function openWithTestHost(page: Page, siteUrl: string, query: strin
     window.prompt = (_message?: string, value?: string) => {
       const request = JSON.parse(String(value)) as HostRequest;
       w.__requests.push(request);
+      // the page's dim at the moment of each request tells when an assembly step happened
+      w.__dims.push(document.getElementById('dsLimiter')?.classList.contains('blackMe') === true);
       if (request.resultCatcher) return '';
       const key = String(request.tableID ?? request.method);
       if (!(key in canned)) return '';
@@ -44,6 +48,7 @@ export async function deliverTables(page: Page, tables: Record<string, unknown[]
     const w = window as unknown as Record<string, unknown> & HostWindow;
     for (const [name, rows] of Object.entries(t)) w[name] = rows;
     w.__requests.length = 0;
+    w.__dims.length = 0;
     w.__logs.length = 0;
     (w.processSections as (resize: boolean) => void)(true);
   }, tables);
@@ -55,4 +60,12 @@ export async function hostRequests(page: Page): Promise<HostRequest[]> {
 
 export async function debugLines(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as HostWindow).__logs);
+}
+
+/** Each request's method (or tableID for selects) with whether the page was dimmed when it was sent. */
+export async function dimAtRequests(page: Page): Promise<Array<[string, boolean]>> {
+  return page.evaluate(() => {
+    const w = window as unknown as HostWindow;
+    return w.__requests.map((r, i) => [String(r.method === 'select' ? r.tableID : r.method), w.__dims[i]] as [string, boolean]);
+  });
 }
