@@ -19,7 +19,7 @@ const textValue = JSON.stringify({
 
 const types = [
   { rec_id: '1', F_27: '<div class="objectcontainer"><div id="childObjects"></div></div>', F_28: '', F_81: '' },
-  { rec_id: '2', F_27: '<span id="txt"></span><input id="entry">', F_28: '', F_81: textValue },
+  { rec_id: '2', F_27: '<span id="txt"></span>', F_28: '', F_81: textValue },
   { rec_id: '45', F_27: '<span id="txt"></span>', F_28: '', F_81: textValue },
 ];
 
@@ -40,7 +40,6 @@ const objects = [
   obj(2001, 2, '2000', '1'),
   obj(2002, 2, '2000', '2', { onclick: [step(' 4 ', 'trimmed'), step(99, 'gone'), step(4, 'after gone')] }),
   obj(2003, 45, '2000', '3', { onclick: [step(4, 'never')] }),
-  obj(2005, 2, '2000', '5', { entry_onchange: [step(4, 'changed')] }),
   obj(2004, 2, '2000', '4', { onclick: [{ Method: 5, MethodName: 'script', Parameters: { Script: 'return #OBJECTVALUE@2001 + _BrovaQ_/_BrovaQ_ + #RECID;' } }] }),
 ];
 
@@ -111,15 +110,6 @@ test('a step names its action by a trimmed id; an unknown one ends the chain wit
   expect(await tap(page, 2002)).toEqual({ trace: ['trimmed'], running: false });
   // type 45 is never bound, whatever its map holds
   expect(await page.evaluate(() => document.querySelector('[data-obj-id="2003"]')!.getAttributeNames().filter((n) => n.startsWith('data-event')))).toEqual([]);
-  // an element event starts its chain whether the element raises it or its handler is called
-  expect(await page.evaluate(() => {
-    const w = window as PageWin;
-    w.trace = [];
-    const entry = document.querySelector('[data-obj-id="2005"] #entry') as HTMLInputElement;
-    entry.dispatchEvent(new Event('change'));
-    (entry.onchange as () => void)();
-    return w.trace;
-  })).toEqual(['changed', 'changed']);
 });
 
 test('script from a parameter resolves against the running object: its section and record', async ({ page }) => {

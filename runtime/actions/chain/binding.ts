@@ -25,16 +25,6 @@ function reachableByKeyboard(el: HTMLElement): void {
   if (!el.hasAttribute('tabindex') && !el.matches(NATIVE_CONTROLS)) el.tabIndex = 0;
 }
 
-/**
- * The element's own handler of that name ("onchange") when it has none yet, so that calling
- * it starts the chain too; otherwise a listener, which keeps a handler a load script set.
- */
-function bindElementEvent(target: HTMLElement, trigger: string, start: () => void): void {
-  const own = target as unknown as Record<string, unknown>;
-  if (trigger in target && own[trigger] === null) own[trigger] = start;
-  else target.addEventListener(domEventName(trigger), start);
-}
-
 function bindChain(thisObj: HTMLElement, target: HTMLElement, binding: ChainBinding, rowEvents: unknown): void {
   const { trigger } = binding;
   let chain: unknown = binding.chain;
@@ -52,7 +42,7 @@ function bindChain(thisObj: HTMLElement, target: HTMLElement, binding: ChainBind
     target.classList.add('with-hold');
   } else {
     markClick(target, thisObj.id, trigger);
-    bindElementEvent(target, trigger, () => runEvents(target, thisObj.id, trigger));
+    target.addEventListener(domEventName(trigger), () => runEvents(target, thisObj.id, trigger));
   }
   target.setAttribute(`data-event-${trigger}`, JSON.stringify(chain));
 }
