@@ -11,7 +11,13 @@
 type Compiled = { fn: (...args: unknown[]) => unknown } | { error: unknown };
 
 const CACHE_LIMIT = 5000;
-const cache = new Map<string, Compiled>();
+// binding names, then body text: both stay the same string objects from call to call, so no
+// key text is built or hashed per call (assembly runs thousands of scripts)
+const cache = new Map<string, Map<string, Compiled>>();
+const bindingKeys = new WeakMap<readonly string[], string>();
+/** Every cached entry in the order it was compiled, for dropping the oldest. */
+const order: Array<[Map<string, Compiled>, string]> = [];
+let orderStart = 0;
 let compiledCount = 0;
 
 function build(bindings: readonly string[], body: string, label: string): Compiled {
@@ -28,16 +34,38 @@ function build(bindings: readonly string[], body: string, label: string): Compil
   }
 }
 
+function bindingKey(bindings: readonly string[]): string {
+  let key = bindingKeys.get(bindings);
+  if (key === undefined) {
+    key = bindings.join(',');
+    bindingKeys.set(bindings, key);
+  }
+  return key;
+}
+
+function dropOldest(): void {
+  const [entries, body] = order[orderStart];
+  entries.delete(body);
+  orderStart++;
+  if (orderStart > 1024) {
+    order.splice(0, orderStart);
+    orderStart = 0;
+  }
+}
+
 function lookup(bindings: readonly string[], body: string, label: string): (...args: unknown[]) => unknown {
-  const key = `${bindings.join(',')}\u0000${body}`;
-  let entry = cache.get(key);
+  const key = bindingKey(bindings);
+  let entries = cache.get(key);
+  if (!entries) {
+    entries = new Map();
+    cache.set(key, entries);
+  }
+  let entry = entries.get(body);
   if (!entry) {
     entry = build(bindings, body, label);
-    if (cache.size >= CACHE_LIMIT) {
-      const oldest = cache.keys().next().value;
-      if (oldest !== undefined) cache.delete(oldest);
-    }
-    cache.set(key, entry);
+    if (order.length - orderStart >= CACHE_LIMIT) dropOldest();
+    entries.set(body, entry);
+    order.push([entries, body]);
   }
   if ('error' in entry) throw entry.error;
   return entry.fn;
