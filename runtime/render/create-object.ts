@@ -18,6 +18,7 @@ const LOAD_BINDINGS = [
 ] as const;
 
 const templates = new Map<string, HTMLTemplateElement>();
+const shells = new Map<string, HTMLElement>();
 
 /** Parsed once per distinct template text, then cloned: much cheaper than parsing each time. */
 function templateContent(markup: string): DocumentFragment {
@@ -28,6 +29,25 @@ function templateContent(markup: string): DocumentFragment {
     templates.set(markup, tpl);
   }
   return tpl.content.cloneNode(true) as DocumentFragment;
+}
+
+/**
+ * A fresh object element holding the template, cloned from one kept per template text: one
+ * clone inside this document instead of building the element and adopting the template's
+ * nodes each time. Its attributes are already in their final order; their values are set next.
+ */
+function objectShell(markup: string): HTMLElement {
+  let shell = shells.get(markup);
+  if (!shell) {
+    shell = document.createElement('div');
+    shell.id = '';
+    shell.setAttribute('data-obj', '');
+    shell.setAttribute('data-obj-id', '');
+    shell.className = cls.noParent;
+    if (markup !== '') shell.append(templateContent(markup));
+    shells.set(markup, shell);
+  }
+  return shell.cloneNode(true) as HTMLElement;
 }
 
 function requestProgress(): void {
@@ -80,12 +100,10 @@ export function createObject(tabDiv: HTMLElement, jsonObjects: Row, db?: unknown
   }
   const htmlStr = objTypeRec.F_27 === null || objTypeRec.F_27 === undefined ? '' : String(objTypeRec.F_27);
   const dataObj = { formDivID: tabDiv.id, objID: jsonObjects.rec_id, parentID: jsonObjects.F_25, position: jsonObjects.F_41 };
-  const thisObject = document.createElement('div');
+  const thisObject = objectShell(htmlStr);
   thisObject.id = `${tabDiv.id}E${String(jsonObjects.rec_id)}`;
   thisObject.setAttribute('data-obj', JSON.stringify(dataObj));
   thisObject.setAttribute('data-obj-id', String(jsonObjects.rec_id));
-  thisObject.className = cls.noParent;
-  if (htmlStr !== '') thisObject.append(templateContent(htmlStr));
 
   if (String(jsonObjects.F_29).trim() === '43') return makePageLoadHolder(thisObject, jsonObjects);
 
