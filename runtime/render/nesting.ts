@@ -17,12 +17,24 @@ interface DataObj {
   position?: unknown;
 }
 
+const decoded = new Map<string, DataObj>();
+const DECODED_LIMIT = 5000;
+
+/** Read-only here: each distinct attribute text is decoded once, as nesting reads it several times. */
 function dataObjOf(el: Element): DataObj {
+  const raw = el.getAttribute('data-obj') ?? '{}';
+  const known = decoded.get(raw);
+  if (known) return known;
+  let value: DataObj;
   try {
-    return (JSON.parse(el.getAttribute('data-obj') ?? '{}') as DataObj) ?? {};
+    value = (JSON.parse(raw) as DataObj) ?? {};
   } catch {
     return {};
   }
+  if (value === null || typeof value !== 'object') return value;
+  if (decoded.size >= DECODED_LIMIT) decoded.clear();
+  decoded.set(raw, value);
+  return value;
 }
 
 function hasNoParentID(parentID: unknown): boolean {
