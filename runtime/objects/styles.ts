@@ -89,7 +89,8 @@ function planFor(text: string): PartPlan[] | null {
 }
 
 function applyPart(target: HTMLElement | null, part: PartPlan): void {
-  const existing = target && part.declarations !== null ? target.style.cssText : '';
+  // no style attribute means no inline declarations: skip serialising an empty block
+  const existing = target && part.declarations !== null && target.hasAttribute('style') ? target.style.cssText : '';
   // appended text loses to an earlier "!important" of the same property; set one by one then
   if (!target || part.declarations === null || existing.includes('!important')) {
     setElementStyle(target, part.map);

@@ -57,6 +57,8 @@ function bindRowChain(thisObj: HTMLElement, rowEvents: unknown): void {
 function decodeMap(text: unknown): Record<string, unknown> {
   // a row without chains may hold nothing at all rather than "{}"
   if (text === null || text === undefined || text === '') return {};
+  // most rows hold no chains: skip decoding the empty map twice
+  if (text === '{}') return {};
   const map: unknown = retAsJson(text);
   return map !== null && typeof map === 'object' ? (map as Record<string, unknown>) : {};
 }
