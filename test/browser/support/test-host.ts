@@ -47,6 +47,8 @@ export async function deliverTables(page: Page, tables: Record<string, unknown[]
   await page.evaluate((t) => {
     const w = window as unknown as Record<string, unknown> & HostWindow;
     for (const [name, rows] of Object.entries(t)) w[name] = rows;
+    // delivered at once, as a host does: a slow start must not count as slow building
+    w.loadStartTime = Date.now();
     w.__requests.length = 0;
     w.__dims.length = 0;
     w.__logs.length = 0;
