@@ -31,7 +31,7 @@ const types = [
   },
   {
     rec_id: '23',
-    F_27: '<div id="pickList" class="pickfield"><span></span></div>',
+    F_27: '<label id="label">Site</label><div id="pickList" class="obj-input pick-field"><span class="pick-shown"></span></div>',
     F_28: '',
     F_81: control("placeValuePickList(thisObject, 'pickList')", "return getValuePickList(thisObject, 'pickList')"),
   },
@@ -52,15 +52,17 @@ const objects = [
   obj(1006, 20, 6, { FieldID: '1004', disabled: 'false' }, 'color: red'),
   obj(1007, 20, 7, { FieldID: '1004' }, JSON.stringify({ nowhere: { color: 'red' }, thisobject: '{"color":"blue"}' })),
   obj(1008, 21, 8, { FieldID: '1004' }),
+  obj(1009, 20, 9, { FieldID: '1009', DefaultValue: '#RECID' }),
   obj(1010, 22, 10, { FieldID: '1010' }),
   obj(1011, 22, 11, { FieldID: '1011' }),
   obj(1012, 22, 12, { FieldID: '1012' }),
   obj(1013, 22, 13, { FieldID: '1003', DefaultValue: '#DATE' }),
   obj(1014, 22, 14, { FieldID: '1003', DefaultValue: '#DEVICETIMESTAMP' }),
   obj(1020, 23, 20, { FieldID: '1020', SourceTable: '2041', DisplayItem: '1401' }),
+  obj(1021, 23, 21, { FieldID: '1021', SourceTable: '2041', DisplayItem: '1401', IncludeNone: 'true', PickType: '9', Caption: 'Site', Filter: "F_1401 <> 'x'" }),
 ];
 
-const record = { rec_id: '7', F_1001: 'null', F_1002: '', F_1003: 'undefined', F_1004: 'Typed', F_1010: 'Fri Jan 05 2024 09:30:00 NZST', F_1011: '2024-01-05', F_1012: '5', F_1020: '3' };
+const record = { rec_id: '7', F_1001: 'null', F_1002: '', F_1003: 'undefined', F_1004: 'Typed', F_1010: 'Fri Jan 05 2024 09:30:00 NZST', F_1011: '2024-01-05', F_1012: '5', F_1020: '3', F_1021: '' };
 
 async function openValuesPage(page: Page): Promise<void> {
   await page.clock.setFixedTime(new Date(2024, 2, 9, 10, 20, 30));
@@ -93,6 +95,8 @@ test('text fields through the value library: defaults, styles, read-only and rea
       stringPart: one(1007).style.color,
       noHolder: w.getValue(one(1008), 'textField'),
       read: w.getValue(one(1005), 'textField'),
+      recId: [input(1009), part(1009, 'textLabel').textContent],
+      holder: [w.getDataObjHolder(part(1005, 'textLabel')) === one(1005), w.getDataObjHolder(one(1005)) === one(1005), w.getDataObjHolder(document.body)],
     };
   });
   expect(seen).toEqual({
@@ -107,6 +111,8 @@ test('text fields through the value library: defaults, styles, read-only and rea
     stringPart: 'blue',
     noHolder: 'Typed',
     read: 'Typed',
+    recId: ['7', "'7'"],
+    holder: [true, true, null],
   });
   const lines = await debugLines(page);
   expect(lines).toContain('Not:color: red');
@@ -155,15 +161,58 @@ test('the popup: an empty popup only hides, a suppressed one stays, and the body
     w.hidePopup();
     const suppressed = [shown('popMain'), shown('blackerPop')];
     w.suppressHidePopup = false;
+    document.getElementById('tranDiv')!.style.position = 'fixed';
     w.hidePopup();
-    const hidden = [shown('popMain'), shown('blackerPop'), content.children.length];
+    const hidden = [shown('popMain'), shown('blackerPop'), content.children.length, document.getElementById('tranDiv')!.style.position];
+    // new content replaces the old, which stays away from its owner
+    const owner = document.getElementById('F3001R7T1E1008')!;
+    const first = document.createElement('p');
+    const second = document.createElement('p');
+    owner.append(first);
+    w.placeInPopup('', first, owner);
+    w.placeInPopup('', second, owner);
+    document.getElementById('blackerPop')!.click();
+    const replaced = [first.isConnected, second.parentElement === owner, second.classList.contains('hideMe'), shown('popMain')];
     w.setBodyHeight();
     const holder = document.getElementById('pageBodyHolder')!;
-    return { opened, suppressed, hidden, after: [content.style.maxHeight, holder.style.height] };
+    return { opened, suppressed, hidden, replaced, after: [content.style.maxHeight, holder.style.height] };
   });
   expect(seen.opened.slice(0, 3)).toEqual([true, true, '<b>Title</b>']);
   expect(parseFloat(seen.opened[3] as string)).toBeCloseTo((seen.opened[4] as number) * 0.8, 0);
   expect(seen.suppressed).toEqual([true, true]);
-  expect(seen.hidden).toEqual([false, false, 0]);
+  expect(seen.hidden).toEqual([false, false, 0, '']);
+  expect(seen.replaced).toEqual([false, true, true, false]);
   expect(parseFloat(seen.after[0] as string)).toBeCloseTo(parseFloat(seen.after[1] as string) - 60, 0);
+});
+
+test('a pick list opens on a tap with its filtered rows, is chosen by a tap and reuses its list', async ({ page }) => {
+  await openValuesPage(page);
+  const field = page.locator(`${el(page, 1021)} #pickList`);
+  await page.evaluate(() => ((window as PageWin).__requests.length = 0));
+  await field.click({ timeout: 5000 });
+  const options = page.locator('#popContent #pickerDummy > div');
+  await expect(options).toHaveText(['none', 'Harbour']);
+  expect(await options.evaluateAll((all) => all.map((o) => [o.className, o.getAttribute('data-value')]))).toEqual([['pick-9 icon', '0'], ['pick-9 icon', '3']]);
+  await expect(page.locator('#popText')).toHaveText('Site');
+  const opened = await hostRequests(page);
+  expect(opened).toHaveLength(1);
+  expect(opened[0]).toMatchObject({ method: 'select', tableID: 'DT_2041', whereStatement: "F_1401 <> 'x'", order: '', resultCatcher: '', getFromData: true });
+
+  await options.nth(1).click({ timeout: 5000 });
+  await expect(page.locator('#popMain')).toBeHidden();
+  const chosen = await page.evaluate(() => {
+    const w = window as PageWin;
+    const one = document.getElementById('F3001R7T1E1021')!;
+    const list = one.querySelector('#pickerDummy')!;
+    return {
+      value: one.getAttribute('data-fieldvalue'),
+      read: [w.getValuePickList(one, 'pickList'), w.getDescPickList(one, 'pickList')],
+      returned: [list.parentElement === one, list.classList.contains('hideMe'), one.getAttribute('data-filter')],
+    };
+  });
+  expect(chosen).toEqual({ value: '3', read: ['3', 'Harbour'], returned: [true, true, "F_1401 <> 'x'"] });
+
+  await field.click({ timeout: 5000 });
+  await expect(options).toHaveText(['none', 'Harbour']);
+  expect(await hostRequests(page)).toHaveLength(1);
 });
