@@ -237,7 +237,9 @@ test('a background page stays open while its load chain waits and closes after t
   const closes = () => host.logs.filter((line) => line.startsWith('bridge runner closeform')).length;
   const frame = await openForm(page, host, { parName: 'runner', formID: BACKGROUND_FORM, isBGProcess: 'true' });
   await frame.waitForFunction(() => (window as PageWin).LoadComplete === true);
-  await page.waitForTimeout(300);
+  // the load chain is suspended and the shell has delivered all it was given
+  await frame.waitForFunction(() => typeof (window as PageWin).pendingCallBack === 'function');
+  await page.waitForFunction(() => (window as PageWin).pageHost.pending() === 0);
   expect(await traced(frame)).toEqual(['bg:wait']);
   expect(closes()).toBe(0);
   await frame.evaluate(() => (window as PageWin).pendingCallBack('done'));
