@@ -41,8 +41,10 @@ export function checkFromValue(value: unknown, thisObject?: unknown, sectionHold
   // every step needs one of these: anything else costs no request
   if (!given.includes('#') && !given.includes(DESIGN_TABLE)) return given;
   const obj = expressionObject(thisObject);
+  // only object references read the form part: most conditions need no decoding of data-obj
+  const refersToObjects = given.includes(OBJECT_VALUE) || given.includes(OBJECT_DESC);
   const scope = {
-    formDivID: dataObjOf(obj)?.formDivID,
+    formDivID: refersToObjects ? dataObjOf(obj)?.formDivID : undefined,
     sectionHolder: sectionHolder instanceof Element ? sectionHolder : undefined,
     target,
   };
