@@ -43,10 +43,12 @@ export function loadObjectValues(thisObject: HTMLElement | null, objTypeRec: Row
   const valueControl = decodeValueControl(text);
   const script = valueControl?.placeValue;
   if (typeof script !== 'string' || script.length < 3) return;
-  let value: string = thisObject.getAttribute('data-fieldvalue') ?? '';
+  const stored = thisObject.getAttribute('data-fieldvalue');
+  let value: string = stored ?? '';
   if (db !== undefined && db !== null) {
     if (isSetField(propertyValues?.FieldID)) value = fieldOfRecord(db, propertyValues?.FieldID);
-    thisObject.setAttribute('data-fieldvalue', value);
+    // the second value pass finds the same text: rewriting it would change nothing
+    if (stored !== value) thisObject.setAttribute('data-fieldvalue', value);
   }
   try {
     runScript(PLACE_BINDINGS, script, [thisObject, objTypeRec, propertyValues ?? {}, db, valueControl, value], `placeValue-${typeID}`);
