@@ -3,15 +3,13 @@
 // sets the same final markup with one innerHTML assignment. Both run in one browser, each on a
 // fresh page, and both end with a forced layout. Prints `bench assembly.<N> <ratio>`.
 import { build } from 'esbuild';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, normalize } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { serve } from './page-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const pageDir = join(root, 'dist', 'page');
 const ROUNDS = 9;
 
 export const names = ['assembly.200', 'assembly.1000'];
@@ -65,25 +63,6 @@ function formTables(count) {
   return { objects, record };
 }
 
-function serve() {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (path === '/settings.js') {
-      res.writeHead(200, { 'content-type': 'text/javascript' });
-      res.end("window.pageSettings = { sessionKey: 'bench-marker-14', vindleserver: '', mapsScriptUrl: '', mapsApiKey: '' };");
-      return;
-    }
-    const file = join(pageDir, path);
-    if (!file.startsWith(pageDir) || !existsSync(file) || statSync(file).isDirectory()) {
-      res.writeHead(404).end();
-      return;
-    }
-    const type = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }[extname(file)];
-    res.writeHead(200, { 'content-type': type ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 /** Opens a page whose prompt answers the record read from memory and holds back the startup tables. */
 async function openPage(context, url, tables) {

@@ -3,38 +3,14 @@
 // (the floor reads the same five values and asks for the variables once), and running a
 // 100-step chain of a trivial action (the floor parses the chain and runs the step's work in a
 // loop). Prints `bench resolver.condition <ratio>` and `bench runner.chain100 <ratio>`.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { serve } from './page-server.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const pageDir = join(root, 'dist', 'page');
 const BLOCKS = 15;
 
 export const names = ['resolver.condition', 'runner.chain100'];
 
-function serve() {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    if (path === '/settings.js') {
-      res.writeHead(200, { 'content-type': 'text/javascript' });
-      res.end("window.pageSettings = { sessionKey: 'bench-marker-14', vindleserver: '', mapsScriptUrl: '', mapsApiKey: '' };");
-      return;
-    }
-    const file = join(pageDir, path);
-    if (!file.startsWith(pageDir) || !existsSync(file) || statSync(file).isDirectory()) {
-      res.writeHead(404).end();
-      return;
-    }
-    const type = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' }[extname(file)];
-    res.writeHead(200, { 'content-type': type ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 /** A page whose prompt answers the variables from memory and nothing else. */
 async function openPage(browser, url) {

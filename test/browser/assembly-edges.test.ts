@@ -1,23 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveStaticPage } from './support/static-page';
-import { debugLines, deliverTables, dimAtRequests, hostRequests, openWithTestHost } from './support/test-host';
+import { useStaticPage } from './support/static-page';
+import { debugLines, deliverTables, dimAtRequests, hostRequests, openWithTestHost, textValueControl } from './support/test-host';
 
-let site: Awaited<ReturnType<typeof serveStaticPage>>;
-test.beforeAll(async () => {
-  site = await serveStaticPage();
-});
-test.afterAll(async () => {
-  await site.close();
-});
-
-const textValue = JSON.stringify({
-  placeValue: "forceFind(thisObject, 'txt').textContent = value",
-  getValue: "return thisObject.getAttribute('data-fieldvalue')",
-});
+const site = useStaticPage();
 
 const types = [
   { rec_id: '1', F_27: '<div class="objectcontainer"><div id="childObjects"></div></div>', F_28: '', F_81: '' },
-  { rec_id: '2', F_27: '<span id="txt"></span><input id="entry">', F_28: '', F_81: textValue },
+  { rec_id: '2', F_27: '<span id="txt"></span><input id="entry">', F_28: '', F_81: textValueControl },
   { rec_id: '3', F_27: '<span id="txt"></span>', F_28: '', F_81: 'abc' },
   { rec_id: '4', F_27: '<span id="txt"></span>', F_28: '', F_81: '{"placeValue":"ab"}' },
   { rec_id: '43', F_27: '', F_28: '', F_81: '' },

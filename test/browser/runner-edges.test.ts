@@ -1,26 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveStaticPage } from './support/static-page';
-import { debugLines, deliverTables, openWithTestHost } from './support/test-host';
+import { useStaticPage } from './support/static-page';
+import { debugLines, deliverTables, openWithTestHost, textValueControl } from './support/test-host';
 
-let site: Awaited<ReturnType<typeof serveStaticPage>>;
-test.beforeAll(async () => {
-  site = await serveStaticPage();
-});
-test.afterAll(async () => {
-  await site.close();
-});
+const site = useStaticPage();
 
 type PageWin = Window & Record<string, any>;
 
-const textValue = JSON.stringify({
-  placeValue: "forceFind(thisObject, 'txt').textContent = value",
-  getValue: "return thisObject.getAttribute('data-fieldvalue')",
-});
-
 const types = [
   { rec_id: '1', F_27: '<div class="objectcontainer"><div id="childObjects"></div></div>', F_28: '', F_81: '' },
-  { rec_id: '2', F_27: '<span id="txt"></span>', F_28: '', F_81: textValue },
-  { rec_id: '45', F_27: '<span id="txt"></span>', F_28: '', F_81: textValue },
+  { rec_id: '2', F_27: '<span id="txt"></span>', F_28: '', F_81: textValueControl },
+  { rec_id: '45', F_27: '<span id="txt"></span>', F_28: '', F_81: textValueControl },
 ];
 
 const TRACE = '(window.trace = window.trace || []).push(params.tag);';

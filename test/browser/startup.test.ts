@@ -1,13 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveStaticPage } from './support/static-page';
+import { useStaticPage } from './support/static-page';
 
-let site: Awaited<ReturnType<typeof serveStaticPage>>;
-test.beforeAll(async () => {
-  site = await serveStaticPage();
-});
-test.afterAll(async () => {
-  await site.close();
-});
+const site = useStaticPage();
 
 type Request = Record<string, unknown>;
 

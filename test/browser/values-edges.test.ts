@@ -1,14 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { serveStaticPage } from './support/static-page';
+import { useStaticPage } from './support/static-page';
 import { debugLines, deliverTables, hostRequests, openWithTestHost } from './support/test-host';
 
-let site: Awaited<ReturnType<typeof serveStaticPage>>;
-test.beforeAll(async () => {
-  site = await serveStaticPage();
-});
-test.afterAll(async () => {
-  await site.close();
-});
+const site = useStaticPage();
 
 type PageWin = Window & Record<string, any>;
 

@@ -6,6 +6,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { test } from '@playwright/test';
 
 const root = join(process.cwd(), 'dist', 'page');
 const types: Record<string, string> = {
@@ -33,5 +34,22 @@ export async function serveStaticPage(): Promise<{ url: string; close: () => Pro
   return {
     url: `http://127.0.0.1:${port}`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}
+
+/** Serves the built page for every test of the calling file; read `url` inside a test. */
+export function useStaticPage(): { readonly url: string } {
+  let site: Awaited<ReturnType<typeof serveStaticPage>> | undefined;
+  test.beforeAll(async () => {
+    site = await serveStaticPage();
+  });
+  test.afterAll(async () => {
+    await site?.close();
+  });
+  return {
+    get url() {
+      if (!site) throw new Error('the page is served only while the tests of this file run');
+      return site.url;
+    },
   };
 }

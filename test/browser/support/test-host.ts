@@ -6,6 +6,12 @@
 import type { Page } from '@playwright/test';
 
 export type HostRequest = Record<string, unknown>;
+
+/** A value control that shows the value in the part "txt" and reads it back from data-fieldvalue. */
+export const textValueControl = JSON.stringify({
+  placeValue: "forceFind(thisObject, 'txt').textContent = value",
+  getValue: "return thisObject.getAttribute('data-fieldvalue')",
+});
 /** Replies by tableID (for selects) or by method: texts as they are, rows as JSON; else the empty text. */
 export type CannedReplies = Record<string, unknown>;
 
