@@ -4,12 +4,12 @@
  * position 10 sorts after 9; every value still reaches the page as text.
  */
 
-export interface TableSpec {
+export interface TableShape {
   columns: string[];
   integer?: string[];
 }
 
-export const metaTables: Record<number, TableSpec> = {
+export const metaTables: Record<number, TableShape> = {
   1001: { columns: ['F_1', 'F_2'] },
   1002: { columns: ['F_3', 'F_4', 'F_5', 'F_6'] },
   1003: { columns: ['F_7', 'F_8', 'F_102', 'F_166'] },
@@ -39,8 +39,8 @@ export const META_LAST = 1034;
 export const TABLE_NAME = /^DT_[0-9]{1,9}$/;
 export const COLUMN_NAME = /^F_[0-9]{1,9}$/;
 
-export function tableSql(id: number, spec: TableSpec = metaTables[id] ?? { columns: [] }): string {
-  const columns = spec.columns.map((c) => `${c} ${spec.integer?.includes(c) ? 'INTEGER' : 'TEXT'}`);
+export function tableSql(id: number, shape: TableShape = metaTables[id] ?? { columns: [] }): string {
+  const columns = shape.columns.map((c) => `${c} ${shape.integer?.includes(c) ? 'INTEGER' : 'TEXT'}`);
   return `CREATE TABLE IF NOT EXISTS DT_${id} (rec_id INTEGER PRIMARY KEY${columns.map((c) => `, ${c}`).join('')})`;
 }
 

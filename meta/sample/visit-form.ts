@@ -3,7 +3,7 @@
  * inspector first; on failure a note says why), Delete (asks first) and Close.
  */
 import type { EventRecord, FormDef, ObjectDef } from '../model';
-import { inspectionChoiceObjects } from './inspection-choices';
+import { inspectionChoiceObjects } from './visit-choices';
 
 const close: EventRecord = { Method: 2, MethodName: 'closeform', Parameters: {} };
 

@@ -3,7 +3,7 @@
  * inspections, and the inspector on duty carried as an app variable to the duty page.
  */
 import type { FormDef, ObjectDef } from '../model';
-import inspectionNavigation from './inspection-navigation';
+import inspectionNavigation from './visit-navigation';
 
 const button = (id: number, caption: string, position: number, events: ObjectDef['events']): ObjectDef => ({
   id,

@@ -1,6 +1,6 @@
 // The inspection app's records (DT_2020): who inspected where, what was found, and the hours billed.
 import type { DataTableDef } from '../model';
-import { choiceFields } from './inspection-choices';
+import { choiceFields } from './visit-choices';
 
 const inspections: DataTableDef = {
   id: 2020,
