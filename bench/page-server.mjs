@@ -12,7 +12,7 @@ export function serve() {
     const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
     if (path === '/settings.js') {
       res.writeHead(200, { 'content-type': 'text/javascript' });
-      res.end("window.pageSettings = { sessionKey: 'bench-marker-14', vindleserver: '', mapsScriptUrl: '', mapsApiKey: '' };");
+      res.end("window.runtimeSettings = { sessionKey: 'bench-marker-14', vindleserver: '', mapsScriptUrl: '', mapsApiKey: '' };");
       return;
     }
     const file = join(pageDir, path);

@@ -12,8 +12,9 @@ import { debugLog } from './core/log';
 import { getRecIDFromObject, getRowAlphaFromNum, getRowNumFromObject } from './core/object-context';
 import { getFieldID, getFromTBArray, getOnloadRec, getTBByRecID, getTBTop, retAsJson } from './core/rows';
 import { installState, stateNames } from './core/state';
-import { noImage, placeOnload, runJS, signalChange } from './core/stubs';
-import { checkFromThisTable2, noQ, Q, QQ, QS, replaceIt } from './core/text';
+import { noImage, placeOnload, runJS, signalChange } from './objects/stubs';
+import { checkFromThisTable2, isNumeric, noQ, Q, QQ, QS, replaceIt } from './core/text';
+import { getObjectValue } from './core/object-value';
 import { getValueChk, placeValueChk } from './objects/choice/check-box';
 import { loadDictionaryArray } from './objects/choice/dictionary';
 import { getValueMultiSelect, placeValueMultiSelect } from './objects/choice/multi-select';
@@ -24,18 +25,19 @@ import { selectPick } from './objects/choice/select-pick';
 import { digclock, timerClock } from './objects/dates/clocks';
 import { placeValueDate } from './objects/dates/date-field';
 import { cleanDate, getDefaultDate } from './objects/dates/date-text';
-import { checkFormType, loadScript, processSections, showFormNow } from './core/assembly';
-import { closeWhat } from './core/assembly-back';
+import { checkFormType, loadScript, processSections, showFormNow } from './assembly/page';
+import { closeWhat } from './assembly/back';
+import { installHooks } from './assembly/hooks';
 import { loadBottomBar, loadjscssfile, loadSectionObjects, loadTabs, loadTopBar } from './render/sections';
 import { bodyScroll, enableSwiper, setBodyHeight } from './render/layout';
 import { createObject } from './render/create-object';
-import { getDBFieldValue, getObjectValue, loadObjectValues } from './render/object-values';
+import { getDBFieldValue, loadObjectValues } from './render/object-values';
 import { adoptOrphans, arrangeChildren, getPosID, setContainers, setMainHolder } from './render/nesting';
 import { checkVisibility } from './render/visibility';
-import { forceFind, getDataObjHolder, getObject } from './render/find';
-import { hideBlacker, hidePopup, offPopups, placeInPopup, showBlacker } from './render/popup';
+import { forceFind, getDataObjHolder, getObject } from './core/find';
+import { hideBlacker, hidePopup, offPopups, placeInPopup, showBlacker } from './core/popup';
 import { getValue, getValueLabel, placeValue, placeValueLabel } from './objects/text-values';
-import { getPropertyFromObject, isNumeric } from './objects/properties';
+import { getPropertyFromObject } from './objects/properties';
 import { configureStyles, copyStyles, setElementStyle } from './objects/styles';
 import { abler, chkreadonly, colorReadonly, hideBlankCaption, hideIfEmpty } from './objects/readonly';
 import { gObjectValue, pObject } from './objects/script-access';
@@ -55,16 +57,16 @@ import { eventExportCSV, retFieldSQL } from './actions/records/export-csv';
 import { eventConfirm, eventValidate, eventValidateBlock, eventValidateStorage } from './actions/validation/validate';
 import { eventValidateByRecord, eventValidateByRecordAdvance } from './actions/validation/by-record';
 import { eventEquation, eventSetVariable } from './actions/validation/variables';
-import { isBase64, isDate } from './actions/validation/text-checks';
+import { isBase64, isDate } from './core/text-checks';
 import { checkFromValue } from './expr/resolver';
 import { checkFromObjectDesc, checkFromObjectValue } from './expr/object-refs';
 import { checkVariables } from './expr/variables';
 import { checkFromDesignFormInfo, getDesignFormInfo } from './expr/fixed-tokens';
 import { formatDate, timeNow } from './expr/clock';
 import { getEndNum } from './expr/references';
-import { configureEvents } from './actions/chain/binding';
-import { runEvents, runTheseEvents, runTimerEvents, spliceEvent } from './actions/chain/runner';
-import { eventFireEvent, eventRunJS, retEventTarget } from './actions/chain/fire';
+import { configureEvents } from './chain/binding';
+import { runEvents, runTheseEvents, runTimerEvents, spliceEvent } from './chain/runner';
+import { eventFireEvent, eventRunJS, retEventTarget } from './chain/fire';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -141,10 +143,18 @@ export function pageFunctionNames(): string[] {
   return Object.values(pageApi).flatMap((group) => Object.keys(group));
 }
 
+/**
+ * Installs the page-wide variables, then every function of the table. A name the window holds
+ * already (a browser property, the settings, anything a script set) is refused rather than
+ * overwritten; only the page's own variable accessors may stand under a name.
+ */
 export function installPage(win: Window): void {
   const seen = new Set<string>(stateNames);
-  installState(win);
   const target = win as unknown as Record<string, unknown>;
+  for (const name of pageFunctionNames()) {
+    if (name in target) throw new Error(`page global ${name} is already on the window`);
+  }
+  installState(win);
   for (const [group, entries] of Object.entries(pageApi)) {
     for (const [name, fn] of Object.entries(entries)) {
       if (seen.has(name)) throw new Error(`page global ${name} (${group}) is defined twice`);
@@ -152,4 +162,5 @@ export function installPage(win: Window): void {
       target[name] = fn;
     }
   }
+  installHooks();
 }

@@ -14,7 +14,7 @@ export function settingsScript(settings: HostSettings, marker: string): string {
   };
   return [
     '// Page settings served by the development host.',
-    `window.pageSettings = ${JSON.stringify(page)};`,
+    `window.runtimeSettings = ${JSON.stringify(page)};`,
     '(function () {',
     '  try {',
     '    var shell = window.parent !== window && window.parent.pageHost;',

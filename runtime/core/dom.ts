@@ -48,6 +48,9 @@ export const cls = {
   designObject: 'designobject',
 } as const;
 
+/** Elements that already take the keyboard themselves. */
+export const NATIVE_CONTROLS = 'a[href], button, input, select, textarea, [contenteditable="true"]';
+
 export function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }

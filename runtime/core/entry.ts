@@ -8,7 +8,8 @@ import { byId, cls, ids } from './dom';
 import { checkDrawer1 } from './drawer';
 import { retAsJson } from './rows';
 import { state, type RowList } from './state';
-import { QS, sqlId } from './text';
+import { sqlId } from './sql';
+import { QS } from './text';
 
 function readParameters(): void {
   state.IMEI = getParameterByName('IMEI');

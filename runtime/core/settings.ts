@@ -18,8 +18,9 @@ const fallback: PageSettings = {
   mapsApiKey: '',
 };
 
+/** Read from window.runtimeSettings: "pageSettings" is the name of a page function. */
 export function readSettings(win: Window): PageSettings {
-  const given = (win as unknown as { pageSettings?: Partial<PageSettings> }).pageSettings ?? {};
+  const given = (win as unknown as { runtimeSettings?: Partial<PageSettings> }).runtimeSettings ?? {};
   return { ...fallback, ...given };
 }
 

@@ -1,6 +1,7 @@
 /*
- * Quoting and replacing text. Q writes an ECMAScript string literal, QS/QQ an SQL string
- * literal; none and unset give the empty text without quotes.
+ * Core layer: quoting and replacing text, and the number test. Q writes an ECMAScript string
+ * literal, QS/QQ an SQL string literal; none and unset give the empty text without quotes.
+ * Pure; the globals come from api.ts.
  */
 
 function asText(v: unknown): string | undefined {
@@ -68,8 +69,9 @@ export function checkFromThisTable2(expr: unknown, thisTable: Record<string, unk
   return expr.replace(pattern, (_match, key: string) => QS(String(record[key] ?? '')));
 }
 
-/** An id for an SQL condition: digits go in as a number, anything else as one SQL literal. */
-export function sqlId(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value).trim();
-  return /^-?\d+$/.test(text) ? text : QS(text);
+/** True when a leading-number parse yields a number and the whole text is a finite number. */
+export function isNumeric(n: unknown): boolean {
+  if (typeof n === 'number') return Number.isFinite(n);
+  if (typeof n !== 'string') return false;
+  return !Number.isNaN(parseFloat(n)) && Number.isFinite(Number(n));
 }

@@ -8,7 +8,7 @@ import { debugLog } from '../core/log';
 import { getRecIDFromObject, getRowAlphaFromNum, getRowNumFromObject } from '../core/object-context';
 import { getTBTop } from '../core/rows';
 import { state } from '../core/state';
-import { isNumeric } from '../objects/properties';
+import { isNumeric } from '../core/text';
 import { formatDate, timeNow, timeOfDay } from './clock';
 import { quotedLiteral } from './literals';
 import { referenceText } from './references';

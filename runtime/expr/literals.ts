@@ -1,7 +1,7 @@
 /*
- * How a value is written into a resolved text for its target language: the quoted literal and
- * the raw form (escaped, without the quotes). Script text is the default target. Pure; adds
- * no globals.
+ * Expr layer: how a value is written into a resolved text for its target language (the quoted
+ * literal and the raw form: escaped, without the quotes), and taking the quotes out again.
+ * Script text is the default target. Pure; adds no globals.
  */
 import { Q, QS } from '../core/text';
 
@@ -22,4 +22,16 @@ export function quotedLiteral(value: unknown, target: unknown): string {
 export function rawForm(value: unknown, target: unknown): string {
   const literal = quotedLiteral(value, target);
   return literal.length >= 2 ? literal.slice(1, -1) : '';
+}
+
+const SCRIPT_ESCAPE = /\\(['\\nr]|u2028|u2029)|'/g;
+const UNESCAPED: Record<string, string> = { "'": '', '\\': '\\', n: '\n', r: '\r', u2028: '\u2028', u2029: '\u2029' };
+
+/**
+ * The resolved text without its single quotes. Values come in as script literals, so the
+ * escapes the resolver wrote are undone too: O'Brien does not become O\Brien, a backslash
+ * stays one backslash and a line break stays a line break.
+ */
+export function discardQuotes(text: string): string {
+  return text.replace(SCRIPT_ESCAPE, (_quote, escaped?: string) => (escaped === undefined ? '' : UNESCAPED[escaped]));
 }

@@ -5,7 +5,7 @@
  * checkFromObjectDesc.
  */
 import { callAlert } from '../core/host-questions';
-import { getObjectValue } from '../render/object-values';
+import { getObjectValue } from '../core/object-value';
 import { quotedLiteral, rawForm } from './literals';
 import { patternCheck, referenceText } from './references';
 import { authored, joinPieces, removeAuthored, replaceAuthored, scanView, type Pieces } from './segments';

@@ -3,7 +3,7 @@
  * space the expression editor writes goes with the token), and whether a token text can be
  * matched as a pattern. Adds the global getEndNum. Pure.
  */
-import { isNumeric } from '../objects/properties';
+import { isNumeric } from '../core/text';
 import { FILLER } from './segments';
 
 /** Index of the first non-digit of `str`, of its last character when all are digits, 0 when empty. */

@@ -1,9 +1,9 @@
 /*
- * Reading an object's configuration from its element, and the number test that stored
- * script and token references rely on. Keeps no state. Adds getPropertyFromObject, isNumeric.
+ * Objects layer: reading an object's configuration from its element. Keeps no state. Adds
+ * getPropertyFromObject.
  */
 import { retAsJson } from '../core/rows';
-import { findObjectRow } from './object-rows';
+import { findObjectRow } from '../core/object-rows';
 
 /** The property record (F_73) of the row named by the element's data-obj objID. */
 export function getPropertyFromObject(obj: Element | null | undefined): Record<string, any> {
@@ -24,11 +24,4 @@ export function getPropertyFromObject(obj: Element | null | undefined): Record<s
   } catch {
     return {};
   }
-}
-
-/** True when a leading-number parse yields a number and the whole text is a finite number. */
-export function isNumeric(n: unknown): boolean {
-  if (typeof n === 'number') return Number.isFinite(n);
-  if (typeof n !== 'string') return false;
-  return !Number.isNaN(parseFloat(n)) && Number.isFinite(Number(n));
 }

@@ -4,7 +4,7 @@
  */
 import { cls } from '../core/dom';
 import { state } from '../core/state';
-import { forceFind } from '../render/find';
+import { forceFind } from '../core/find';
 
 type Props = Record<string, unknown> | null | undefined;
 

@@ -2,9 +2,9 @@
  * Setting and reading an object's value from stored script text by object id alone.
  * Adds pObject, gObjectValue.
  */
-import { eventPlaceData } from '../actions/navigation/place';
-import { cssString, formDivOf } from '../render/find';
-import { getObjectValue } from '../render/object-values';
+import { cssString, formDivOf } from '../core/find';
+import { hook } from '../core/hooks';
+import { getObjectValue } from '../core/object-value';
 
 function firstOnPage(objID: unknown): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-obj-id="${cssString(String(objID ?? '').trim())}"]`);
@@ -13,7 +13,7 @@ function firstOnPage(objID: unknown): HTMLElement | null {
 export function pObject(objID: unknown, value: unknown): void {
   const element = firstOnPage(objID);
   if (!element) return;
-  eventPlaceData(element, { ObjectID: objID, value });
+  hook('placeData')(element, { ObjectID: objID, value });
 }
 
 export function gObjectValue(objID: unknown): unknown {

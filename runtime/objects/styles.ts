@@ -5,7 +5,7 @@
  */
 import { debugLog } from '../core/log';
 import type { Row } from '../core/state';
-import { forceFind } from '../render/find';
+import { forceFind } from '../core/find';
 
 function asRecord(value: unknown): Record<string, unknown> | undefined {
   if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;

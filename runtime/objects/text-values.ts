@@ -5,7 +5,7 @@
  */
 import { evaluateExpression } from '../core/script';
 import { state } from '../core/state';
-import { forceFind } from '../render/find';
+import { forceFind } from '../core/find';
 import { getPropertyFromObject } from './properties';
 import { resolveScript } from './resolve';
 

@@ -1,5 +1,5 @@
 // Page settings. The development host serves its own copy with the real values.
-window.pageSettings = {
+window.runtimeSettings = {
   // bridge marker shared with the host (14 characters)
   sessionKey: 'pagebridge-dev',
   // base address of the template server, prefixed to "pagetemplates/" and "apptemplates/"

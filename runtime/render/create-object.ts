@@ -3,14 +3,14 @@
  * the load script, styles and event binding. Values are placed later by the section builder.
  * The page-load holder is made but never added to the page. Adds createObject.
  */
-import { configureEvents } from '../actions/chain/binding';
+import { configureEvents } from '../chain/binding';
 import { isJsonStr, sendToServer, stringToJSON } from '../core/bridge';
 import { cls } from '../core/dom';
 import { debugLog, logFailure } from '../core/log';
 import { retAsJson } from '../core/rows';
 import { runScript } from '../core/script';
 import { state, type Row } from '../core/state';
-import { decodeProperties, findTypeRow } from '../objects/object-rows';
+import { decodeProperties, findTypeRow } from '../core/object-rows';
 import { configureStyles } from '../objects/styles';
 
 const LOAD_BINDINGS = [

@@ -6,7 +6,7 @@
 import { cls } from '../core/dom';
 import { debugLog } from '../core/log';
 import { state } from '../core/state';
-import { findById, forceFind } from './find';
+import { findById, forceFind } from '../core/find';
 import { bodyScroll } from './layout';
 import { checkVisibility } from './visibility';
 

@@ -1,22 +1,17 @@
 /*
- * Placing and reading an object's value through its type's value control (F_81), and reading
- * one field of any row. The stored texts run through the one evaluator with their bindings.
- * Adds loadObjectValues, getObjectValue, getDBFieldValue.
+ * Render layer: placing an object's value through its type's value control (F_81), and reading
+ * one field of any row. Reading a value back is core/object-value.ts. The stored texts run
+ * through the one evaluator with their bindings. Adds loadObjectValues, getDBFieldValue.
  */
 import { sendSql } from '../core/bridge';
 import { debugLog, logFailure } from '../core/log';
 import { getTBTop } from '../core/rows';
 import { runScript } from '../core/script';
 import { state, type Row } from '../core/state';
-import { sqlId } from '../core/text';
-import { decodeValueControl, findObjectRow, findTypeRow } from '../objects/object-rows';
-import { isNumeric } from '../objects/properties';
-import { forceFind, getObject } from './find';
+import { dataFlag, sqlId } from '../core/sql';
+import { decodeValueControl } from '../core/object-rows';
 
 const PLACE_BINDINGS = ['thisObject', 'objTypeRec', 'propertyValues', 'db', 'valueControl', 'value'] as const;
-const READ_BINDINGS = [
-  'thisObject', 'container', 'jsonObjects', 'objTypeRec', 'valueControls', 'dataJson', 'objID', 'formDivID', 'sectionHolder', 'valueType',
-] as const;
 
 /** A field of the record as data-fieldvalue text: no row gives "null", a missing field "undefined". */
 function fieldOfRecord(db: unknown, fieldID: unknown): string {
@@ -57,53 +52,6 @@ export function loadObjectValues(thisObject: HTMLElement | null, objTypeRec: Row
   }
 }
 
-function parseDataObj(el: Element): Record<string, any> {
-  try {
-    return JSON.parse(el.getAttribute('data-obj') ?? '{}') as Record<string, any>;
-  } catch {
-    return {};
-  }
-}
-
-export function getObjectValue(objIDS: unknown, formDivID: unknown, sectionHolder?: Element | null, valueType?: string): any {
-  const id = String(objIDS ?? '').replace(/\s/g, '');
-  if (!isNumeric(id)) {
-    debugLog(`Invalid Reference:${String(objIDS)}`);
-    return '';
-  }
-  const divID = String(formDivID ?? '');
-  let container: Element | null = divID ? document.getElementById(divID) : null;
-  if (!container && sectionHolder) container = forceFind(sectionHolder, divID);
-  if (!container) {
-    debugLog(`Object Not Found:${divID}:${id}`);
-    container = document.body;
-  }
-  const elementID = `${divID}E${id}`;
-  const thisObject = forceFind(container, elementID) ?? document.getElementById(elementID) ?? getObject(id, container);
-  if (!thisObject) return '';
-  const jsonObjects = findObjectRow(id);
-  if (!jsonObjects) return '';
-  const objTypeRec = findTypeRow(jsonObjects.F_29);
-  const valueControls = decodeValueControl(objTypeRec?.F_81);
-  if (!valueControls) return '';
-  const script = valueType === 'desc' && valueControls.getDesc ? valueControls.getDesc : valueControls.getValue;
-  if (typeof script !== 'string' || script === '') return '';
-  try {
-    const result = runScript(
-      READ_BINDINGS,
-      script,
-      [thisObject, container, jsonObjects, objTypeRec, valueControls, parseDataObj(thisObject), id, divID, sectionHolder, valueType],
-      `getValue-${String(objTypeRec?.rec_id)}`,
-    );
-    return result === null || result === undefined ? '' : result;
-  } catch (error) {
-    logFailure(`Get Value Error:${elementID}:`, error);
-    return '';
-  }
-}
-
-const coreOnlyTables = new Set(['1006', '1007', '1009', '1015', '1018', '1019', '1020', '1021', '1022', '1023', '1024', '1027', '1028', '1033', '1034']);
-
 export function getDBFieldValue(tableID: unknown, recordID: unknown, fieldID: unknown): unknown {
   const table = String(tableID ?? '').trim();
   const field = String(fieldID ?? '').trim();
@@ -111,7 +59,6 @@ export function getDBFieldValue(tableID: unknown, recordID: unknown, fieldID: un
     debugLog(`bad:DT_${table}:F_${field}`);
     return undefined;
   }
-  const isData = coreOnlyTables.has(table) ? '' : 'true';
-  const rows = sendSql('select', `DT_${table}`, `rec_id=${sqlId(recordID)}`, '', '', '', '', isData);
+  const rows = sendSql('select', `DT_${table}`, `rec_id=${sqlId(recordID)}`, '', '', '', '', dataFlag(table));
   return getTBTop(rows, `F_${field}`);
 }

@@ -6,9 +6,9 @@
 import { byId, ids } from '../core/dom';
 import { retAsJson } from '../core/rows';
 import { state, type Row } from '../core/state';
-import { decodeProperties, findTypeRow } from '../objects/object-rows';
+import { decodeProperties, findTypeRow } from '../core/object-rows';
 import { createObject } from './create-object';
-import { findById, getObject } from './find';
+import { findById, getObject } from '../core/find';
 import { adoptOrphans } from './nesting';
 import { loadObjectValues } from './object-values';
 

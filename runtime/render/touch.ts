@@ -4,13 +4,13 @@
  * Recognises gestures page-wide by class, so elements made later are covered. Installed once
  * per page by the assembly; adds no globals.
  */
-import { runEvents } from '../actions/chain/runner';
-import { closeWhat } from '../core/assembly-back';
-import { byId, cls, ids } from '../core/dom';
+import { runEvents } from '../chain/runner';
+import { byId, cls, ids, NATIVE_CONTROLS } from '../core/dom';
+import { hook } from '../core/hooks';
 import { debugLog } from '../core/log';
 import { state } from '../core/state';
 import { onGesture, type GestureEvent } from '../platform/gestures';
-import { hidePopup, offPopups } from './popup';
+import { hidePopup, offPopups } from '../core/popup';
 
 export const TAP_WINDOW_MS = 900;
 export const TAP_FIRST_CHECK_MS = 500;
@@ -79,9 +79,6 @@ function onClick(id: string, handler: () => void): void {
 
 let installed = false;
 
-/** Elements that already take the keyboard themselves. */
-export const NATIVE_CONTROLS = 'a[href], button, input, select, textarea, [contenteditable="true"]';
-
 /** Sets up the page-wide gestures and the closing taps; later calls do nothing. */
 export function installTouch(): void {
   if (installed) return;
@@ -105,16 +102,17 @@ export function installTouch(): void {
     target.click();
   });
   onGesture('.with-hold', 'hold', dispatchHold);
-  onGesture(`.${cls.icon}`, 'down', (e) => pressDown(e.target));
+  // the element with "icon" that took the press, so a hold-only object lights itself, not its inner part
+  onGesture(`.${cls.icon}`, 'down', (e) => pressDown(e.currentTarget));
   onGesture(`.${cls.icon}`, 'up', pressEnd);
   onGesture(`.${cls.icon}`, 'cancel', pressEnd);
   onGesture(`.${cls.bodyAsDrawer}`, 'tap', (e) => {
-    if (e.target === byId(ids.body)) closeWhat();
+    if (e.target === byId(ids.body)) hook('backStep')();
   });
   onClick(ids.blackerPop, hidePopup);
   onClick(ids.popMain, hidePopup);
   onClick('popClose', offPopups);
   onClick(ids.tranDiv, offPopups);
   onClick(ids.blackerTran, offPopups);
-  onClick(ids.drawerBack, closeWhat);
+  onClick(ids.drawerBack, () => hook('backStep')());
 }

@@ -4,7 +4,7 @@
  */
 import { cls } from '../core/dom';
 import { evaluateExpression } from '../core/script';
-import { decodeProperties, findObjectRow } from '../objects/object-rows';
+import { decodeProperties, findObjectRow } from '../core/object-rows';
 import { resolveScript } from '../objects/resolve';
 
 function isUnset(condition: unknown): boolean {

@@ -63,6 +63,24 @@ describe('the page globals', () => {
     expect((win.letterObject as Record<number, string>)[26]).toBe('Z');
   });
 
+  it('refuses a name the window already holds and installs nothing', () => {
+    const fresh = freshWindow() as Window & Record<string, unknown>;
+    fresh.runtimeSettings = { sessionKey: 'k' };
+    fresh.pageSettings = 'the settings of another page';
+    pageApi.clash = { pageSettings: () => '' };
+    try {
+      expect(() => installPage(fresh)).toThrow(/pageSettings is already on the window/);
+    } finally {
+      delete pageApi.clash;
+    }
+    expect(fresh.pageSettings).toBe('the settings of another page');
+    expect(fresh.loadMe).toBeUndefined();
+    expect(Object.getOwnPropertyDescriptor(fresh, 'recID')).toBeUndefined();
+    installPage(fresh);
+    expect(typeof fresh.loadMe).toBe('function');
+    expect(fresh.runtimeSettings).toEqual({ sessionKey: 'k' });
+  });
+
   it('refuses a name defined twice', () => {
     const fresh = freshWindow();
     pageApi.duplicate = { Q: () => '' };

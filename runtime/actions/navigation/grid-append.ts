@@ -5,7 +5,7 @@
  */
 import { sendToServer } from '../../core/bridge';
 import { getPropertyFromObject } from '../../objects/properties';
-import { getObject } from '../../render/find';
+import { getObject } from '../../core/find';
 import { fillGrid } from './late-grid';
 import { paramsOf } from './targets';
 

@@ -4,8 +4,9 @@
  * saved. Adds eventPlaceData, eventRefreshObject.
  */
 import { evaluateOnce } from '../../core/script';
-import { decodeProperties, findObjectRow, findTypeRow } from '../../objects/object-rows';
-import { formDivOf } from '../../render/find';
+import { decodeProperties, findObjectRow, findTypeRow } from '../../core/object-rows';
+import { formDivOf } from '../../core/find';
+import { discardQuotes } from '../../expr/literals';
 import { loadObjectValues } from '../../render/object-values';
 import { checkVisibility } from '../../render/visibility';
 import { configGrid } from './late-grid';
@@ -35,18 +36,6 @@ export function computeArithmetic(text: string): string {
   } catch {
     return text;
   }
-}
-
-const SCRIPT_ESCAPE = /\\(['\\nr]|u2028|u2029)|'/g;
-const UNESCAPED: Record<string, string> = { "'": '', '\\': '\\', n: '\n', r: '\r', u2028: '\u2028', u2029: '\u2029' };
-
-/**
- * The resolved text without its single quotes. Values come in as script literals, so the
- * escapes the resolver wrote are undone too: O'Brien does not become O\Brien, a backslash
- * stays one backslash and a line break stays a line break.
- */
-export function discardQuotes(text: string): string {
-  return text.replace(SCRIPT_ESCAPE, (_quote, escaped?: string) => (escaped === undefined ? '' : UNESCAPED[escaped]));
 }
 
 export function eventPlaceData(this_Object: unknown, params: unknown): void {

@@ -4,11 +4,11 @@
  * as text. Adds eventShowRecordList, selectRecordRow, retAsDOM.
  */
 import { sendSql, sendToServer } from '../../core/bridge';
-import { closeWhat } from '../../core/assembly-back';
+import { hook } from '../../core/hooks';
 import { retAsJson } from '../../core/rows';
 import { state, type Row } from '../../core/state';
-import { decodeProperties } from '../../objects/object-rows';
-import { placeInPopup } from '../../render/popup';
+import { decodeProperties } from '../../core/object-rows';
+import { placeInPopup } from '../../core/popup';
 import { runForm } from './forms';
 import { paramsOf, textOf } from './targets';
 
@@ -84,6 +84,6 @@ export function eventShowRecordList(_this_object: unknown, params: unknown): voi
 export function selectRecordRow(fID: unknown, rID: unknown, closeIt: unknown): void {
   runForm(state.parName, fID, rID);
   state.suppressHidePopup = true;
-  closeWhat();
+  hook('backStep')();
   if (closeIt === 'true') sendToServer({ method: 'closeform' });
 }

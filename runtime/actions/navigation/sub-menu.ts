@@ -6,7 +6,7 @@
  */
 import { retAsJson } from '../../core/rows';
 import { byId, ids } from '../../core/dom';
-import { runEvents } from '../chain/runner';
+import { runEvents } from '../../chain/runner';
 import { paramsOf } from './targets';
 
 export const SUB_MENU = 'sub-menu';

@@ -3,7 +3,7 @@
  * the object element that holds the trigger element, finding the object an action names, and
  * resolving an expression for an element. Sends nothing and changes no element. Adds no globals.
  */
-import { getDataObjHolder, getObject } from '../../render/find';
+import { getDataObjHolder, getObject } from '../../core/find';
 import { checkFromValue } from '../../expr/resolver';
 
 export type Params = Record<string, any>;

@@ -9,7 +9,8 @@ import { closeForm } from '../navigation/callers';
 import { runForm } from '../navigation/forms';
 import { paramsOf, type Params } from '../navigation/targets';
 import { holdingObject, resolveSqlFor } from './expressions';
-import { dataFlag, idOrLiteral, numberText } from './sql-text';
+import { dataFlag, numberText } from '../../core/sql';
+import { idOrLiteral } from './sql-text';
 
 /** The table number to delete from, or none after the warning. */
 function tableToDelete(p: Params): string | undefined {

@@ -7,11 +7,11 @@ import { sendSql, sendToServer } from '../../core/bridge';
 import { retAsJson } from '../../core/rows';
 import { state, type Row } from '../../core/state';
 import { noQ } from '../../core/text';
-import { decodeProperties } from '../../objects/object-rows';
+import { decodeProperties } from '../../core/object-rows';
 import { paramsOf } from '../navigation/targets';
 import { holdingObject, resolveScriptFor, resolveSqlFor } from './expressions';
 import { decodeFieldList } from './field-values';
-import { idLiteral, numberText } from './sql-text';
+import { numberText, sqlId } from '../../core/sql';
 
 const REFERENCE_TYPE = '17';
 
@@ -65,7 +65,7 @@ export function csvText(objects: Row[], rows: Row[]): string {
 export function eventExportCSV(thisObject: unknown, params: unknown): void {
   const p = paramsOf(params);
   const holder = holdingObject(thisObject);
-  const form = firstRow(sendSql('select', 'DT_1003', ` rec_id=${idLiteral(p.TargetForm)}`, '', '', '', ''));
+  const form = firstRow(sendSql('select', 'DT_1003', ` rec_id=${sqlId(p.TargetForm)}`, '', '', '', ''));
   if (!form) return;
   const table = numberText(form.F_8);
   if (table === undefined) return;

@@ -6,7 +6,7 @@
 import { evaluateOnce } from '../../core/script';
 import { SQL_FRAGMENT } from '../../expr/literals';
 import { checkFromValue } from '../../expr/resolver';
-import { formDivOf, getDataObjHolder } from '../../render/find';
+import { formDivOf, getDataObjHolder } from '../../core/find';
 
 function resolve(value: unknown, element: Element | null, container: Element | null | undefined, target?: string): string {
   const resolved = checkFromValue(value, element ?? document.body, container ?? undefined, target);

@@ -5,7 +5,7 @@
  */
 import { retAsJson } from '../../core/rows';
 import { noQ } from '../../core/text';
-import { isBase64 } from '../validation/text-checks';
+import { isBase64 } from '../../core/text-checks';
 import { evaluateOrKeep, resolveScriptFor } from './expressions';
 
 export interface FieldEntry {

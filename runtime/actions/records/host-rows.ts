@@ -5,7 +5,7 @@
  */
 import { isJsonStr, sendToServer, stringToJSON, type BridgeRequest } from '../../core/bridge';
 import { retAsJson } from '../../core/rows';
-import { getObject } from '../../render/find';
+import { getObject } from '../../core/find';
 import { eventRefreshObject } from '../navigation/place';
 import { paramsOf } from '../navigation/targets';
 import { holdingObject, resolveSqlFor, sectionContainerOf } from './expressions';

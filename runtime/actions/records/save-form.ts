@@ -4,16 +4,17 @@
  * as bound insert values or SQL literals. Adds savedata, saveSectionObjects, saveObjToData.
  */
 import { sendSql } from '../../core/bridge';
-import { stopChain } from '../chain/runner';
+import { stopChain } from '../../chain/runner';
 import { callAlert } from '../../core/host-questions';
 import { debugLog } from '../../core/log';
 import { retAsJson } from '../../core/rows';
 import { state, type Row } from '../../core/state';
-import { decodeProperties } from '../../objects/object-rows';
-import { formDivOf, getObject } from '../../render/find';
-import { getObjectValue } from '../../render/object-values';
+import { decodeProperties } from '../../core/object-rows';
+import { formDivOf, getObject } from '../../core/find';
+import { getObjectValue } from '../../core/object-value';
+import { dataFlag, failureText, numberText, sqlId } from '../../core/sql';
 import { holdingObject, sectionContainerOf } from './expressions';
-import { dataFlag, idLiteral, numberText, setList } from './sql-text';
+import { setList } from './sql-text';
 
 type DataRec = Record<string, unknown>;
 
@@ -58,11 +59,6 @@ function notSaved(reason: unknown): void {
   stopChain();
 }
 
-/** A host answer that reports a failure instead of doing the work. */
-function failureText(reply: unknown): string | undefined {
-  return typeof reply === 'string' && /^Error\b/.test(reply) ? reply : undefined;
-}
-
 /** A decoded insert reply that names the new row: a number, or a text of digits (a quoted id). */
 function isNewID(reply: unknown): boolean {
   if (typeof reply === 'number') return Number.isFinite(reply);
@@ -88,7 +84,7 @@ export function savedata(this_Object: unknown): void {
   } else {
     const list = setList(dataRec);
     if (list !== '') {
-      const statement = `update ${tableID} set ${list} where rec_id=${idLiteral(state.recID)}`;
+      const statement = `update ${tableID} set ${list} where rec_id=${sqlId(state.recID)}`;
       const failed = failureText(sendSql('update', tableID, JSON.stringify([statement]), '', '', '', '', dataFlag(table)));
       if (failed !== undefined) {
         notSaved(failed);

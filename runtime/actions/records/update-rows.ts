@@ -11,7 +11,8 @@ import { noQ } from '../../core/text';
 import { paramsOf, textOf } from '../navigation/targets';
 import { holdingObject, resolveSqlFor, sectionContainerOf } from './expressions';
 import { decodeFieldList, prepareValue, type FieldEntry, type PrepareMode } from './field-values';
-import { dataFlag, idLiteral, numberText, sqlValue } from './sql-text';
+import { dataFlag, numberText, sqlId } from '../../core/sql';
+import { sqlValue } from './sql-text';
 
 /** column -> prepared value for each entry whose Field is a field number, in list order. */
 function preparedRecord(entries: FieldEntry[], holder: Element | null, mode: PrepareMode, container?: Element | null): Record<string, unknown> {
@@ -34,7 +35,7 @@ export function updateStatement(table: string, record: Record<string, unknown>, 
     .join('')
     .slice(1);
   if (resolvedRecID.includes('where')) return `update DT_${table} set ${list} ${resolvedRecID}`;
-  return `update DT_${table} set ${list} where rec_id=${idLiteral(noQ(resolvedRecID))}`;
+  return `update DT_${table} set ${list} where rec_id=${sqlId(noQ(resolvedRecID))}`;
 }
 
 function tableOf(value: unknown): string | undefined {

@@ -9,7 +9,8 @@ import { retAsJson } from '../../core/rows';
 import { paramsOf, textOf, type Params } from '../navigation/targets';
 import { evaluateOrKeep, holdingObject, resolveScriptFor, resolveSqlFor } from '../records/expressions';
 import { decodeFieldList } from '../records/field-values';
-import { dataFlag, sqlValue } from '../records/sql-text';
+import { dataFlag } from '../../core/sql';
+import { sqlValue } from '../records/sql-text';
 import { dropRest, runInstead } from './sub-chains';
 
 /** " F_a='x' and F_b='y'": each value resolved, evaluated (or kept) and written as an SQL literal. */

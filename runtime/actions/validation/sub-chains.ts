@@ -4,7 +4,7 @@
  * chain; this module only decodes the sub-chain parameters and calls the runner's API.
  */
 import { retAsJson } from '../../core/rows';
-import { runBlock, runSubChain, stopChain } from '../chain/runner';
+import { runBlock, runSubChain, stopChain } from '../../chain/runner';
 
 /** A sub-chain parameter decoded twice (a list, its JSON text or the JSON text of that text). */
 export function decodeSubChain(value: unknown): unknown[] {

@@ -5,7 +5,7 @@
  */
 import { sendToServer } from '../../core/bridge';
 import { state } from '../../core/state';
-import { getObject } from '../../render/find';
+import { getObject } from '../../core/find';
 import { eventRefreshObject } from '../navigation/place';
 import { paramsOf, textOf } from '../navigation/targets';
 import { evaluateResolved, holdingObject, resolveScriptFor, sectionContainerOf } from '../records/expressions';

@@ -1,6 +1,6 @@
 /* The check box: "1" or "true" shows ticked; the reader gives a boolean. Adds placeValueChk, getValueChk. */
 import { isDesign } from './choice-support';
-import { forceFind } from './links';
+import { forceFind } from '../links';
 
 export function placeValueChk(container: HTMLElement, valueHolder: string): void {
   const box = forceFind(container, valueHolder) as HTMLInputElement | null;

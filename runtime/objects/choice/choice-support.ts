@@ -6,7 +6,7 @@
 import { sendSql } from '../../core/bridge';
 import { retAsJson } from '../../core/rows';
 import { state, type Row } from '../../core/state';
-import { checkFromValue } from './links';
+import { checkFromValue } from '../links';
 
 export { isEmptyValue } from '../dates/date-text';
 

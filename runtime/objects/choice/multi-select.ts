@@ -4,7 +4,7 @@
  * Never rebuilds a list that already has lines.
  */
 import { stringToJSON } from '../../core/bridge';
-import { forceFind, getPropertyFromObject } from './links';
+import { forceFind, getPropertyFromObject } from '../links';
 import { isBlank, isDesign, isEmptyValue, resolveFilter, selectRows, text } from './choice-support';
 
 const LINE = 'multi-select';

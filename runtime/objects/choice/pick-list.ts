@@ -5,7 +5,7 @@
  */
 import { state } from '../../core/state';
 import { cls } from '../../core/dom';
-import { forceFind, getPropertyFromObject, isNumeric, placeInPopup } from './links';
+import { forceFind, getPropertyFromObject, isNumeric, placeInPopup } from '../links';
 import { focusChoice, isBlank, isDesign, isEmptyValue, onActivate, resolveFilter, selectRows, text } from './choice-support';
 import { selectPick } from './select-pick';
 

@@ -4,7 +4,7 @@
  * placeValueQuickPicks and feedQuickPicks; the choice itself is selectPick's.
  */
 import { cls } from '../../core/dom';
-import { forceFind, getPropertyFromObject, placeInPopup } from './links';
+import { forceFind, getPropertyFromObject, placeInPopup } from '../links';
 import { focusChoice, isBlank, isDesign, isEmptyValue, onActivate, readContents, text } from './choice-support';
 import { ownList, PICKER_LIST } from './pick-list';
 import { selectPick } from './select-pick';

@@ -3,9 +3,9 @@
  * radio's styles and change chain. Adds feedRadioButton, placeValueRadio, getValueRadio,
  * radioClick. Never rebuilds a group that already has radios.
  */
-import { runEvents } from '../../actions/chain/runner';
+import { runEvents } from '../../chain/runner';
 import { cls } from '../../core/dom';
-import { forceFind, getPropertyFromObject } from './links';
+import { forceFind, getPropertyFromObject } from '../links';
 import { isBlank, isDesign, isEmptyValue, readContents, text } from './choice-support';
 
 function groupName(thisObject: Element): string {

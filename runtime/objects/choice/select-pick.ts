@@ -3,7 +3,7 @@
  * takes the option's value and text, its change chain runs, the popup closes. Adds
  * selectPick. The record is written only by a save action, never here.
  */
-import { clearLastPopContainer, getLastPopContainer, hidePopup } from './links';
+import { clearLastPopContainer, getLastPopContainer, hidePopup } from '../links';
 
 export function selectPick(obj: HTMLElement): void {
   const owner = getLastPopContainer();

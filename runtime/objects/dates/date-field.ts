@@ -4,7 +4,7 @@
  * Must not schedule anything; reading back is the generic getValue of the value library.
  */
 import { state } from '../../core/state';
-import { checkFromValue, forceFind, getPropertyFromObject } from '../choice/links';
+import { checkFromValue, forceFind, getPropertyFromObject } from '../links';
 import { datePart, isEmptyValue, normaliseDate } from './date-text';
 
 function showDate(holder: HTMLElement | null, date: string): void {

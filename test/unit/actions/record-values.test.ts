@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeFieldList, valueOfResolved } from '../../../runtime/actions/records/field-values';
 import { updateStatement } from '../../../runtime/actions/records/update-rows';
-import { idLiteral, idOrLiteral, setList } from '../../../runtime/actions/records/sql-text';
+import { sqlId } from '../../../runtime/core/sql';
+import { idOrLiteral, setList } from '../../../runtime/actions/records/sql-text';
 import { importValue } from '../../../runtime/actions/records/host-rows';
 import { csvText } from '../../../runtime/actions/records/export-csv';
 
@@ -45,8 +46,8 @@ describe('update statements', () => {
   });
 
   it('writes ids as numbers and everything else as literals', () => {
-    expect(idLiteral(' 42 ')).toBe('42');
-    expect(idLiteral('4; drop table x')).toBe("'4; drop table x'");
+    expect(sqlId(' 42 ')).toBe('42');
+    expect(sqlId('4; drop table x')).toBe("'4; drop table x'");
     expect(idOrLiteral("'5'")).toBe("'5'");
     expect(idOrLiteral('5 or 1=1')).toBe("'5 or 1=1'");
     expect(idOrLiteral("'a' or 'b'")).toBe("'''a'' or ''b'''");

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { computeArithmetic, discardQuotes, eventPlaceData, eventRefreshObject } from '../../../../runtime/actions/navigation/place';
+import { computeArithmetic, eventPlaceData, eventRefreshObject } from '../../../../runtime/actions/navigation/place';
+import { discardQuotes } from '../../../../runtime/expr/literals';
 import { state } from '../../../../runtime/core/state';
 import { mountPage } from '../../support/page';
 

@@ -2,7 +2,7 @@
  * Text tests that stored script and the record actions use: base64 text (the forgiving
  * decoding rule of the web's atob) and dates. Pure; adds isBase64, isDate.
  */
-import { noQ } from '../../core/text';
+import { noQ } from './text';
 
 const ASCII_WHITESPACE = /[\t\n\f\r ]/g;
 const BASE64_BODY = /^[A-Za-z0-9+/]*$/;

@@ -3,11 +3,11 @@
  * hold dispatch look for, element events, and a grid row's chain. Nothing is bound in design
  * mode or for type 45. Must not run a chain itself. Adds the global configureEvents.
  */
-import { debugLog } from '../../core/log';
-import { retAsJson } from '../../core/rows';
-import { state, type Row } from '../../core/state';
-import { forceFind } from '../../render/find';
-import { NATIVE_CONTROLS } from '../../render/touch';
+import { NATIVE_CONTROLS } from '../core/dom';
+import { debugLog } from '../core/log';
+import { retAsJson } from '../core/rows';
+import { state, type Row } from '../core/state';
+import { forceFind } from '../core/find';
 import { chainBindings, domEventName, type ChainBinding } from './event-map';
 import { runEvents } from './runner';
 

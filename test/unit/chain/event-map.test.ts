@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chainBindings, domEventName, parseEventKey } from '../../../../runtime/actions/chain/event-map';
-import { mountPage } from '../../support/page';
+import { chainBindings, domEventName, parseEventKey } from '../../../runtime/chain/event-map';
+import { mountPage } from '../support/page';
 
 describe('event map keys', () => {
   it.each([

@@ -3,7 +3,7 @@
  * type, so inner parts are looked up only inside their object element. Must not create or
  * change elements. Adds forceFind, getObject, getDataObjHolder.
  */
-import { debugLog } from '../core/log';
+import { debugLog } from './log';
 
 /** A value for an attribute selector between double quotes. */
 export function cssString(value: string): string {

@@ -3,8 +3,8 @@
  * moved there from its owner and moved back, hidden, when the popup closes. Adds placeInPopup,
  * hidePopup, offPopups, showBlacker, hideBlacker.
  */
-import { byId, cls, ids } from '../core/dom';
-import { state } from '../core/state';
+import { byId, cls, ids } from './dom';
+import { state } from './state';
 
 export function placeInPopup(title: unknown, elem: Node | string | null | undefined, origcontainer?: Element | null): void {
   state.lastPopContainer = origcontainer ?? undefined;

@@ -5,19 +5,19 @@
  * branches call their functions by name when the page has them.
  * Adds processSections, checkFormType, showFormNow, loadScript.
  */
-import { runEvents } from '../actions/chain/runner';
+import { runEvents } from '../chain/runner';
 import { enableSwiper, setBodyHeight } from '../render/layout';
 import { loadBottomBar, loadTabs, loadTopBar } from '../render/sections';
 import { installTouch } from '../render/touch';
 import { sliderClass } from '../platform/slider';
-import { sendSql, sendToServer } from './bridge';
-import { byId, cls, ids, removeClass } from './dom';
-import { hasPageFunction, pageFunction } from './late';
-import { debugLog } from './log';
-import { getTBTop, retAsJson } from './rows';
-import { settings } from './settings';
-import { state, type Row } from './state';
-import { sqlId } from './text';
+import { sendSql, sendToServer } from '../core/bridge';
+import { byId, cls, ids, removeClass } from '../core/dom';
+import { hasPageFunction, pageFunction } from '../core/late';
+import { debugLog } from '../core/log';
+import { getTBTop, retAsJson } from '../core/rows';
+import { settings } from '../core/settings';
+import { state, type Row } from '../core/state';
+import { sqlId } from '../core/sql';
 
 const SCREENSHOT_DELAY_MS = 700;
 

@@ -10,14 +10,14 @@
  * A step whose Method has no catalogue row, or whose script throws, ends the chain and logs
  * the step. Adds runEvents, runTheseEvents, spliceEvent, runTimerEvents.
  */
-import { closeWhat } from '../../core/assembly-back';
-import { isJsonStr, stringToJSON } from '../../core/bridge';
-import { debugLog } from '../../core/log';
-import { getTBByRecID, retAsJson } from '../../core/rows';
-import { runScript } from '../../core/script';
-import { state } from '../../core/state';
-import { findObjectRow } from '../../objects/object-rows';
-import { getDataObjHolder } from '../../render/find';
+import { isJsonStr, stringToJSON } from '../core/bridge';
+import { hook } from '../core/hooks';
+import { debugLog } from '../core/log';
+import { getTBByRecID, retAsJson } from '../core/rows';
+import { runScript } from '../core/script';
+import { state } from '../core/state';
+import { findObjectRow } from '../core/object-rows';
+import { getDataObjHolder } from '../core/find';
 
 const STEP_BINDINGS = ['thisObject', 'params'] as const;
 
@@ -45,7 +45,7 @@ const isNone = (value: unknown) => value === null || value === undefined;
 function endChain(): void {
   state.waitForResult = false;
   state.eventRunning = false;
-  if (isNone(state.pendingEvt) && state.isBGProcess === 'true') closeWhat();
+  if (isNone(state.pendingEvt) && state.isBGProcess === 'true') hook('backStep')();
 }
 
 /** A failed step: nothing more of this chain runs, and the runner is idle again. */

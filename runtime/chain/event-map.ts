@@ -2,7 +2,7 @@
  * Parses an object's event map (F_76) into plain binding descriptors: which part, which
  * trigger, which chain. Pure: touches no element. Adds no globals.
  */
-import { isJsonStr, stringToJSON } from '../../core/bridge';
+import { isJsonStr, stringToJSON } from '../core/bridge';
 
 export interface EventKey {
   /** id of an inner part of the object's markup, when the key names one */

@@ -1,9 +1,9 @@
 /* Small functions that stored scripts may call. Adds noImage, placeOnload, signalChange, runJS. */
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 import { checkFromValue } from '../expr/resolver';
-import { gObjectValue } from '../objects/script-access';
-import { runHostScript } from './script';
-import { state } from './state';
+import { gObjectValue } from './script-access';
+import { runHostScript } from '../core/script';
+import { state } from '../core/state';
 
 export function noImage(objID: unknown): boolean {
   debugLog(String(gObjectValue(objID)));

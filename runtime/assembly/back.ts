@@ -2,11 +2,11 @@
  * The page's back step: closes the innermost open thing (preview, album, map picker, event
  * menu, popup) or else the page itself, or leaves the designer in design mode. Adds closeWhat.
  */
-import { hidePopup } from '../render/popup';
-import { sendToServer } from './bridge';
-import { byId, ids, isDisplayed } from './dom';
-import { hasPageFunction, pageFunction } from './late';
-import { state } from './state';
+import { hidePopup } from '../core/popup';
+import { sendToServer } from '../core/bridge';
+import { byId, ids, isDisplayed } from '../core/dom';
+import { hasPageFunction, pageFunction } from '../core/late';
+import { state } from '../core/state';
 
 function hideIfBlock(id: string): boolean {
   const el = byId(id);

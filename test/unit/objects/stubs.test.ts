@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noImage, placeOnload, runJS, signalChange } from '../../../runtime/core/stubs';
+import { noImage, placeOnload, runJS, signalChange } from '../../../runtime/objects/stubs';
 import { state } from '../../../runtime/core/state';
 import { captureLog, mountPage } from '../support/page';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isBase64, isDate } from '../../../runtime/actions/validation/text-checks';
+import { isBase64, isDate } from '../../../runtime/core/text-checks';
 
 describe('isBase64 follows the forgiving base64 rule', () => {
   it.each([

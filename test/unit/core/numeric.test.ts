@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isNumeric } from '../../../runtime/objects/properties';
+import { isNumeric } from '../../../runtime/core/text';
 
 describe('isNumeric', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { forceFind, getDataObjHolder, getObject } from '../../../runtime/render/find';
+import { forceFind, getDataObjHolder, getObject } from '../../../runtime/core/find';
 import { captureLog, mountPage } from '../support/page';
 
 function objectIn(container: HTMLElement, objID: string, formDivID: string): HTMLElement {

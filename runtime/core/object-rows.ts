@@ -4,10 +4,10 @@
  * against the row and a miss falls back to a scan, so rows the designer or a grid adds or
  * edits are always seen. Adds no globals.
  */
-import { isJsonStr, stringToJSON } from '../core/bridge';
-import { retAsJson } from '../core/rows';
-import { evaluateExpression } from '../core/script';
-import { state, type Row } from '../core/state';
+import { isJsonStr, stringToJSON } from './bridge';
+import { retAsJson } from './rows';
+import { evaluateExpression } from './script';
+import { state, type Row } from './state';
 
 type ListName = 'dbObjects' | 'dbObjectTypes';
 

@@ -2,12 +2,13 @@
  * The library functions the choice and date objects use but do not own (value library,
  * element lookup, popups, the resolver), in one place. Adds no globals.
  */
-import { state } from '../../core/state';
+import { state } from '../core/state';
 
-export { checkFromValue } from '../../expr/resolver';
-export { getPropertyFromObject, isNumeric } from '../properties';
-export { forceFind } from '../../render/find';
-export { hidePopup, placeInPopup } from '../../render/popup';
+export { checkFromValue } from '../expr/resolver';
+export { getPropertyFromObject } from './properties';
+export { isNumeric } from '../core/text';
+export { forceFind } from '../core/find';
+export { hidePopup, placeInPopup } from '../core/popup';
 
 /** The element whose content the popup shows now. */
 export function getLastPopContainer(): HTMLElement | undefined {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findObjectRow, findTypeRow } from '../../../runtime/objects/object-rows';
+import { findObjectRow, findTypeRow } from '../../../runtime/core/object-rows';
 import { state } from '../../../runtime/core/state';
 import { mountPage } from '../support/page';
 

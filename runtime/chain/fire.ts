@@ -2,11 +2,11 @@
  * Actions of the chain itself: running another object's tap chain in place of the rest, and
  * running script text given as a parameter. Adds eventFireEvent, retEventTarget, eventRunJS.
  */
-import { isJsonStr, stringToJSON } from '../../core/bridge';
-import { runHostScript } from '../../core/script';
-import { state } from '../../core/state';
-import { checkFromValue } from '../../expr/resolver';
-import { getDataObjHolder, getObject } from '../../render/find';
+import { isJsonStr, stringToJSON } from '../core/bridge';
+import { runHostScript } from '../core/script';
+import { state } from '../core/state';
+import { checkFromValue } from '../expr/resolver';
+import { getDataObjHolder, getObject } from '../core/find';
 import { runEvents } from './runner';
 
 export function eventFireEvent(this_Object: Element | null | undefined, params: unknown): void {
