@@ -79,6 +79,18 @@ function insertRecord(whereStatement: unknown): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+/**
+ * The lowest id a new row of a table may get: the system forms lie below 3000 and the page list
+ * starts there, and authors' forms load only the icons above 3000. Other tables start at 1.
+ */
+const LOWEST_NEW_ID: Record<string, number> = { DT_1003: 3000, DT_1008: 3001 };
+
+/** The id for the next row of `table`: one above its highest, and not below the table's lowest. */
+export function nextRecordId(store: PackageDb, table: string): number {
+  const top = store.prepare(`SELECT COALESCE(MAX(rec_id), 0) AS top FROM ${table}`).get() as { top: number };
+  return Math.max(Number(top.top) + 1, LOWEST_NEW_ID[table] ?? 1);
+}
+
 /** Inserts one row and answers its new rec_id; columns of the record missing from a table are added as text. */
 export function insert(store: PackageDb, tableID: unknown, whereStatement: unknown): number {
   const table = checkTable(tableID);
@@ -95,8 +107,7 @@ export function insert(store: PackageDb, tableID: unknown, whereStatement: unkno
       const missing = names.filter((n) => !have.has(n));
       for (const name of missing) store.db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} TEXT`);
       if (missing.length) store.forgetStatements();
-      const next = store.prepare(`SELECT COALESCE(MAX(rec_id), 0) + 1 AS id FROM ${table}`).get() as { id: number };
-      const id = Number(next.id);
+      const id = nextRecordId(store, table);
       store.prepare(sql).run(id, ...names.map((n) => storedValue(record[n])));
       return id;
     })(),

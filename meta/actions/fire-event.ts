@@ -2,7 +2,7 @@
 import type { ActionDef } from '../model';
 
 const fireEvent: ActionDef = {
-  id: 3,
+  id: 9,
   name: 'Fire Event',
   script: 'eventFireEvent(thisObject, params);',
   description: "Runs another object's tap chain in place of the rest of this chain.",

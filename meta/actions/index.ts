@@ -2,6 +2,7 @@
 import type { ActionDef } from '../model';
 import runScript from './run-script';
 import closeForm from './close-form';
+import linkToPage from './link-to-page';
 import fireEvent from './fire-event';
 import openForm from './open-form';
 import openAppForm from './open-app-form';
@@ -37,8 +38,8 @@ import setVariable from './set-variable';
 import equation from './equation';
 
 export const actions: ActionDef[] = [
-  // the chain itself: scripts, closing the page, another object's chain
-  runScript, closeForm, fireEvent,
+  // the chain itself: scripts, closing the page, the page link, another object's chain
+  runScript, closeForm, linkToPage, fireEvent,
   // navigation and display
   openForm, openAppForm, newRecord, showRecordList, showSubMenu, placeData, refreshObject, highlightObject, zoomImage,
   closeCallingForm, runInCallingForm, closeApp, reloadApp, runBackgroundTask, appendToGrid,

@@ -24,7 +24,7 @@ const objects: ObjectDef[] = [
   { id: 2002, name: 'Second', type: 2, parent: 2000, position: 2, properties: { Caption: 'Second' } },
   button(2003, 3, 'Say hello', { onclick: [place(2001, 'hello')], hold: [place(2001, 'held')] }),
   button(2004, 4, "Run hello's chain", {
-    onclick: [{ Method: 3, MethodName: 'fire hello', Parameters: { ObjectID: '2003' } }, place(2002, 'not reached')],
+    onclick: [{ Method: 9, MethodName: 'fire hello', Parameters: { ObjectID: '2003' } }, place(2002, 'not reached')],
   }),
   button(2005, 5, 'Block, then the rest', {
     onclick: [

@@ -6,6 +6,7 @@
  */
 import type { PackageDb } from '../../store/database';
 import { StoreError } from '../../store/errors';
+import { nextRecordId } from '../../store/requests';
 import { COLUMN_NAME } from '../../store/schema';
 import { columnName, tableName, whereClause } from './table-names';
 import { MethodError, text, type MethodGroup } from './types';
@@ -129,8 +130,8 @@ export function tableImport(store: PackageDb, request: Record<string, unknown>):
       const missing = fields.map((f) => f.column).filter((c) => !have.has(c));
       for (const column of missing) store.db.exec(`ALTER TABLE ${target} ADD COLUMN ${column} TEXT`);
       if (missing.length) store.forgetStatements();
-      const top = store.db.prepare(`SELECT COALESCE(MAX(rec_id), 0) AS top FROM ${target}`).get() as { top: number };
-      const values = [Number(top.top), ...bound, ...(limit !== undefined ? [limit] : [])];
+      // rows are numbered on from the one before the table's next id
+      const values = [nextRecordId(store, target) - 1, ...bound, ...(limit !== undefined ? [limit] : [])];
       return store.db.prepare(sql).run(...values).changes;
     })();
   } catch (error) {

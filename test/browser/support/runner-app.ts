@@ -33,7 +33,7 @@ export const runnerBuilder: BuilderModel = { ...builderModel, actions: [...build
 export const trace = (tag: string, extra: Partial<EventRecord> = {}): EventRecord => ({ Method: 4, MethodName: `trace ${tag}`, Parameters: { tag }, ...extra });
 const hold = (tag: string): EventRecord => ({ Method: 5, MethodName: 'hold', Parameters: { tag } });
 const wait = (tag: string): EventRecord => ({ Method: 6, MethodName: 'wait', Parameters: { tag } });
-const fire = (objectID: number): EventRecord => ({ Method: 3, MethodName: 'fire', Parameters: { ObjectID: String(objectID) } });
+const fire = (objectID: number): EventRecord => ({ Method: 9, MethodName: 'fire', Parameters: { ObjectID: String(objectID) } });
 const block = (steps: EventRecord[]): EventRecord => ({
   Method: 51,
   MethodName: 'block',

@@ -87,6 +87,23 @@ describe('insert', () => {
   it('refuses a table that does not exist', () => {
     expect(() => insert(store, 'DT_2099', { F_1: 'x' })).toThrow(/no such table: DT_2099/);
   });
+
+  // pages start at 3000 above the system forms; authors' forms load only the icons above 3000
+  it.each([
+    ['a page into an empty page list', 'DT_1003', [], 3000],
+    ['a page after the system forms only', 'DT_1003', [1001, 1002], 3000],
+    ['a page after the pages', 'DT_1003', [1001, 3000, 3041], 3042],
+    ['an icon into an empty icon table', 'DT_1008', [], 3001],
+    ['an icon after the system icons and one at 3000', 'DT_1008', [1, 55, 3000], 3001],
+    ['an icon after the authors\' icons', 'DT_1008', [3001, 3017], 3018],
+    ['a data row after its rows', 'DT_2001', [], 4],
+    ['a data row into an empty table', 'DT_2003', [], 1],
+  ])('numbers %s', (_label, table, existing, id) => {
+    if (table === 'DT_2003') execute(store, 'create table DT_2003 (rec_id INTEGER PRIMARY KEY, F_1 text)');
+    for (const rec of existing) store.db.prepare(`INSERT INTO ${table} (rec_id) VALUES (?)`).run(rec);
+    expect(insert(store, table, { F_1: 'new' })).toBe(id);
+    expect(select(store, table, `rec_id=${id}`, '')[0]).toMatchObject({ rec_id: String(id), F_1: 'new' });
+  });
 });
 
 describe('update', () => {
