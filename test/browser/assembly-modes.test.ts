@@ -143,3 +143,31 @@ test('style sheets and scripts are added to the head by type; scrolling clears t
     pressed: false,
   });
 });
+
+test('assembly and the back step reach the designer functions by name when the page has them', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    const calls: string[] = [];
+    w.designerCalls = calls;
+    for (const name of ['setDesignSwitch', 'displayAsLayout', 'addOnload', 'closeDesigner', 'backToTransact']) {
+      w[name] = () => calls.push(name);
+    }
+  });
+  const frame = await assembled(await openForm(page, host, { parName: 'asm', formID: 3001, recID: '1', layoutMode: 'true' }));
+  const calls = () => frame.evaluate(() => (window as PageWin).designerCalls.splice(0) as string[]);
+  expect(await calls()).toEqual(['addOnload', 'setDesignSwitch', 'displayAsLayout']);
+
+  const back = await frame.evaluate(() => {
+    const w = window as PageWin;
+    w.isDesignMode = true;
+    const drawer = document.getElementById('designDrawer')!;
+    drawer.style.display = 'block';
+    w.closeWhat();
+    const open = w.designerCalls.splice(0);
+    drawer.style.display = 'none';
+    w.closeWhat();
+    return [open, w.designerCalls.splice(0)];
+  });
+  expect(back).toEqual([['closeDesigner'], ['backToTransact']]);
+  expect((await bridgeLog(page)).filter((r) => r.method === 'closeform')).toHaveLength(0);
+});

@@ -143,7 +143,7 @@ test('a hold runs its chain at once, even right after a tap', async ({ page }) =
   expect(await runs(frame, 'taps')).toBe(3);
 });
 
-test('pressing an inner part highlights its bound object; without one the pressed element itself', async ({ page }) => {
+test('pressing an inner part highlights its bound object; a hold-only object lights itself, not the inner part', async ({ page }) => {
   const frame = await openUnderClock(page);
   const active = () => frame.evaluate(() => Array.from(document.querySelectorAll('.icon-active')).map((e) => e.id || e.className));
   await frame.locator('#F3005R1T1E1193 #labelText').hover();
@@ -153,7 +153,7 @@ test('pressing an inner part highlights its bound object; without one the presse
   expect(await active()).toEqual([]);
   await frame.locator('#F3005R1T1E1194 #labelText').hover();
   await page.mouse.down();
-  expect(await active()).toEqual(['labelText']);
+  expect(await active()).toEqual(['F3005R1T1E1194']);
   await page.mouse.up();
   expect(await active()).toEqual([]);
 });

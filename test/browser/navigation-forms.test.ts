@@ -42,6 +42,21 @@ test('eventRunForm opens the record on top through the shell, and closeForm brin
   expect(await stackOf(page, 1)).toEqual([list.name()]);
 });
 
+test('the page link step (action 3) opens its page on record 1 through the chain runner', async ({ page }) => {
+  const list = await assembled(await openForm(page, host, { parName: 'sample', formID: 3040 }));
+  await list.evaluate(() => {
+    const w = window as PageWin;
+    const el = w.getObject('4002', document.body) as HTMLElement;
+    const link = { Method: '3', MethodName: 'Link To Page', Parameters: { FormID: '3041', RecID: '1', LaunchType: '' } };
+    el.setAttribute('data-event-linked', JSON.stringify([link]));
+    w.runEvents(el, '4002', 'linked');
+  });
+  const [, above] = await stackOf(page, 2);
+  const record = await assembled(await topFrame(page));
+  expect(record.name()).toBe(above);
+  expect(query(record)).toMatchObject({ parName: 'sample', formID: '3041', recID: '1' });
+});
+
 test('eventAddNewRecord reopens the form on a new record in place of this page', async ({ page }) => {
   const record = await assembled(await openForm(page, host, { parName: 'sample', formID: 3041, recID: '2' }));
   await record.evaluate(() => (window as PageWin).eventAddNewRecord());
