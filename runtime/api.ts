@@ -2,7 +2,8 @@
  * The one list of every global name the page exposes. Host script and stored script call
  * these by name, so each entry's name is part of the page's interface. One object literal
  * per module group, one shorthand entry per name; installPage refuses a duplicate name.
- * Page-wide variables are not listed here: they come from core/state.ts.
+ * Page-wide variables are not listed here: they come from core/state.ts. Sits above every
+ * runtime folder (core, expr, chain, objects, platform, render, actions, assembly, designer).
  */
 import { getParameterByName, isJsonStr, sendSql, sendToServer, stringToJSON } from './core/bridge';
 import { checkDrawer1, setDrawer1 } from './core/drawer';

@@ -1,4 +1,7 @@
-/* Bundle entry: installs the page's globals and reads its settings. Nothing else touches the window. */
+/*
+ * Bundle entry, above every runtime folder: installs the page's globals and reads its
+ * settings. Nothing else touches the window.
+ */
 import { installPage } from './api';
 import { readSettings, setSettings } from './core/settings';
 import { state } from './core/state';

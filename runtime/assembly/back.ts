@@ -1,6 +1,7 @@
 /*
  * The page's back step: closes the innermost open thing (preview, album, map picker, event
  * menu, popup) or else the page itself, or leaves the designer in design mode. Adds closeWhat.
+ * Layer assembly: the top of run mode; reaches the designer by name only.
  */
 import { hidePopup } from '../core/popup';
 import { sendToServer } from '../core/bridge';

@@ -4,6 +4,7 @@
  * screenshot, offers the guides and runs the page-load chain once. Designer, layout and guide
  * branches call their functions by name when the page has them.
  * Adds processSections, checkFormType, showFormNow, loadScript.
+ * Layer assembly: the top of run mode; reaches the designer by name only.
  */
 import { runEvents } from '../chain/runner';
 import { enableSwiper, setBodyHeight } from '../render/layout';

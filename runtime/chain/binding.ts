@@ -2,6 +2,7 @@
  * Binds an object's chains to its new element: the chain attributes, the classes the tap and
  * hold dispatch look for, element events, and a grid row's chain. Nothing is bound in design
  * mode or for type 45. Must not run a chain itself. Adds the global configureEvents.
+ * Layer chain: imports core and expr only; runs action scripts by catalogue row.
  */
 import { NATIVE_CONTROLS } from '../core/dom';
 import { debugLog } from '../core/log';

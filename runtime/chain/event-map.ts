@@ -1,6 +1,7 @@
 /*
  * Parses an object's event map (F_76) into plain binding descriptors: which part, which
  * trigger, which chain. Pure: touches no element. Adds no globals.
+ * Layer chain: imports core and expr only; runs action scripts by catalogue row.
  */
 import { isJsonStr, stringToJSON } from '../core/bridge';
 

@@ -1,6 +1,7 @@
 /*
  * Actions of the chain itself: running another object's tap chain in place of the rest, and
  * running script text given as a parameter. Adds eventFireEvent, retEventTarget, eventRunJS.
+ * Layer chain: imports core and expr only; runs action scripts by catalogue row.
  */
 import { isJsonStr, stringToJSON } from '../core/bridge';
 import { runHostScript } from '../core/script';

@@ -9,6 +9,7 @@
  *   suspendChain(onAnswer) park the rest in pendingEvt; pendingCallBack(answer) resumes it
  * A step whose Method has no catalogue row, or whose script throws, ends the chain and logs
  * the step. Adds runEvents, runTheseEvents, spliceEvent, runTimerEvents.
+ * Layer chain: imports core and expr only; runs action scripts by catalogue row.
  */
 import { isJsonStr, stringToJSON } from '../core/bridge';
 import { hook } from '../core/hooks';

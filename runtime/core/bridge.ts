@@ -3,6 +3,7 @@
  * marker and the JSON of a request record) and the database request built on it, with the
  * reply decoding rule. Adds the globals sendToServer, sendSql, isJsonStr, stringToJSON,
  * getParameterByName (see api.ts).
+ * Layer core: the lowest; imports no other runtime folder.
  */
 import { debugLog } from './log';
 import { evaluateOnce } from './script';

@@ -1,6 +1,7 @@
 /*
  * Fixed element ids and class names of the page skeleton, and tiny element helpers.
  * Every module names skeleton elements through these constants.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 
 export const ids = {

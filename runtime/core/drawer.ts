@@ -1,4 +1,7 @@
-/* Prepares a drawer or popup page at load. Adds checkDrawer1, setDrawer1. */
+/*
+ * Prepares a drawer or popup page at load. Adds checkDrawer1, setDrawer1.
+ * Layer core: the lowest; imports no other runtime folder.
+ */
 import { byId, cls, ids, removeClass } from './dom';
 import { state } from './state';
 

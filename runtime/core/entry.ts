@@ -2,6 +2,7 @@
  * Page start: reads the query string once, dims and hides the page, then requests the
  * meta-model tables into their catchers; the host runs "processSections(true)" after the
  * last one. Adds loadMe, loadMeA, loadDefaultIcons.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 import { getParameterByName, sendSql } from './bridge';
 import { byId, cls, ids } from './dom';

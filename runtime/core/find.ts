@@ -2,6 +2,7 @@
  * Finding object elements and their inner parts. Template ids repeat in every element of a
  * type, so inner parts are looked up only inside their object element. Must not create or
  * change elements. Adds forceFind, getObject, getDataObjHolder.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 import { debugLog } from './log';
 

@@ -2,6 +2,7 @@
  * The page's hooks: what a lower layer starts but a higher one owns (the back step, placing
  * data from stored script). The owning layer fills them at install (assembly/hooks.ts); a
  * caller never imports upward and never looks a function up by window name. Adds no globals.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 
 export interface PageHooks {

@@ -1,4 +1,7 @@
-/* Messages and yes/no questions shown by the host. Adds the global callAlert. */
+/*
+ * Messages and yes/no questions shown by the host. Adds the global callAlert.
+ * Layer core: the lowest; imports no other runtime folder.
+ */
 import { sendToServer } from './bridge';
 
 export function callAlert(title?: unknown, msg?: unknown, withyesno?: unknown): string {

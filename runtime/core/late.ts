@@ -1,6 +1,8 @@
 /*
- * Reaches a page function by its global name at call time. Used only where a function may be
- * replaced by host or stored script, or where the caller must not import the module that owns it.
+ * Reaches a page function by its global name at call time. Used only for functions of modules
+ * not in this bundle's run-mode layers (designer, guides, grid) or that host or stored script
+ * may replace; run-mode layers reach a higher one through core/hooks.ts instead.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

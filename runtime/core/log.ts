@@ -1,6 +1,7 @@
 /*
  * The page's debug log. Every line is one console.log call whose first argument is the whole
  * message text, so the host and tests can match lines by their text.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 
 export function debugLog(message: string): void {

@@ -1,6 +1,7 @@
 /*
  * Finds the record and grid row an object element belongs to, from its `data-obj` attribute
  * and its place in the page. Adds getRecIDFromObject, getRowNumFromObject, getRowAlphaFromNum.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 import { letterObject } from './state';
 

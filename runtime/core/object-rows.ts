@@ -3,6 +3,7 @@
  * records and value controls. The object index is only a shortcut: every hit is checked
  * against the row and a miss falls back to a scan, so rows the designer or a grid adds or
  * edits are always seen. Adds no globals.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 import { isJsonStr, stringToJSON } from './bridge';
 import { retAsJson } from './rows';

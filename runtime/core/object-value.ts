@@ -2,6 +2,7 @@
  * Reading an object's value (or description) back through its type's value control (F_81),
  * for every layer that needs one: expressions, stored script, saving. Must not change the
  * element. Adds getObjectValue.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 import { forceFind, getObject } from './find';
 import { debugLog, logFailure } from './log';

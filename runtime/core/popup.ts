@@ -2,6 +2,7 @@
  * The page's one popup and its backdrops, and the page dimmer. Content shown in the popup is
  * moved there from its owner and moved back, hidden, when the popup closes. Adds placeInPopup,
  * hidePopup, offPopups, showBlacker, hideBlacker.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 import { byId, cls, ids } from './dom';
 import { state } from './state';

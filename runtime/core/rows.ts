@@ -3,6 +3,7 @@
  * lookup returns the row itself, so changes made through it change the list (the designer
  * relies on that). Rows held as JSON text decode to a fresh record on every lookup. A
  * lookup that finds nothing gives null; a field the row lacks stays undefined.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 import { isJsonStr, stringToJSON } from './bridge';
 import { evaluateOnce } from './script';

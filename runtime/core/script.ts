@@ -6,6 +6,7 @@
  * name (`dbObjects = rows` goes through the window's accessor). Compiled functions are cached
  * by binding names and text; a compile error is cached too and thrown again on every use.
  * Errors are never handled here: the caller decides.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 
 type Compiled = { fn: (...args: unknown[]) => unknown } | { error: unknown };

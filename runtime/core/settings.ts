@@ -2,6 +2,7 @@
  * Page settings: defaults come from settings.js (loaded before the bundle), which the host
  * may replace with its own. Read once at start; the marker and template server go into the
  * page-wide variables, the maps address and key stay here.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 
 export interface PageSettings {

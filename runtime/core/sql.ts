@@ -1,7 +1,8 @@
 /*
- * Core layer: the SQL pieces every layer builds for the host (record ids, table and field
+ * The SQL pieces every layer builds for the host (record ids, table and field
  * numbers, which store a table lives in) and telling a refused write from a commit. Pure;
  * adds no globals.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 import { QS } from './text';
 

@@ -3,6 +3,7 @@
  * assign these by name on the window; module code uses `state.<name>`. Both see one value
  * because the entry installs each key on the window as an accessor over this object.
  * Modules add their variables here, never on the window themselves.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 
 /** One row of a table: texts keyed `rec_id` and `F_<n>`, or its JSON text. */

@@ -1,6 +1,7 @@
 /*
  * Text tests that stored script and the record actions use: base64 text (the forgiving
  * decoding rule of the web's atob) and dates. Pure; adds isBase64, isDate.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 import { noQ } from './text';
 

@@ -1,7 +1,8 @@
 /*
- * Core layer: quoting and replacing text, and the number test. Q writes an ECMAScript string
+ * Quoting and replacing text, and the number test. Q writes an ECMAScript string
  * literal, QS/QQ an SQL string literal; none and unset give the empty text without quotes.
  * Pure; the globals come from api.ts.
+ * Layer core: the lowest; imports no other runtime folder.
  */
 
 function asText(v: unknown): string | undefined {

@@ -1,4 +1,7 @@
-/* The device clock as the resolver writes it. Adds the globals timeNow and formatDate. */
+/*
+ * The device clock as the resolver writes it. Adds the globals timeNow and formatDate.
+ * Layer expr: imports core only.
+ */
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');

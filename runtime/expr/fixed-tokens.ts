@@ -2,6 +2,7 @@
  * The fixed tokens of an expression (#IMEI to #PRIMARYTABLE, #RECORDCOUNT) and the designed
  * form's primary table. Each is replaced when the given text holds it; what a replacement
  * brings in is never scanned again. Adds getDesignFormInfo and checkFromDesignFormInfo.
+ * Layer expr: imports core only.
  */
 import { sendSql, sendToServer } from '../core/bridge';
 import { debugLog } from '../core/log';

@@ -1,7 +1,8 @@
 /*
- * Expr layer: how a value is written into a resolved text for its target language (the quoted
+ * How a value is written into a resolved text for its target language (the quoted
  * literal and the raw form: escaped, without the quotes), and taking the quotes out again.
  * Script text is the default target. Pure; adds no globals.
+ * Layer expr: imports core only.
  */
 import { Q, QS } from '../core/text';
 

@@ -3,6 +3,7 @@
  * value control and written as a literal (raw between % signs). A reference that is no valid
  * pattern raises "Invalid Expression:" and empties the result. Adds checkFromObjectValue and
  * checkFromObjectDesc.
+ * Layer expr: imports core only.
  */
 import { callAlert } from '../core/host-questions';
 import { getObjectValue } from '../core/object-value';

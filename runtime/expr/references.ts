@@ -2,6 +2,7 @@
  * Where a reference after "@" ends (the digits and the one character after them, so that the
  * space the expression editor writes goes with the token), and whether a token text can be
  * matched as a pattern. Adds the global getEndNum. Pure.
+ * Layer expr: imports core only.
  */
 import { isNumeric } from '../core/text';
 import { FILLER } from './segments';

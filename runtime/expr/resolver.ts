@@ -3,6 +3,7 @@
  * "sql" is given): fixed tokens, the record count, object values and descriptions, then the
  * host's variables. Keeps nothing between calls. Must not evaluate the text it returns.
  * Adds the global checkFromValue.
+ * Layer expr: imports core only.
  */
 import { state } from '../core/state';
 import { resolveFixed } from './fixed-tokens';

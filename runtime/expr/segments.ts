@@ -2,6 +2,7 @@
  * A text being resolved, kept as pieces: authored text that later steps may still scan, and
  * text brought in by a replacement (values, descriptions, host replies) that no later step
  * scans again. Pure; adds no globals.
+ * Layer expr: imports core only.
  */
 
 export interface Piece {

@@ -2,6 +2,7 @@
  * The variable step: the host's app variables replace "#name" (longer names first, so "a"
  * never rewrites the start of "#ab"), then every unknown "#" token becomes the empty literal.
  * Only authored text is scanned. Asks the host at most once per call. Adds checkVariables.
+ * Layer expr: imports core only.
  */
 import { sendToServer } from '../core/bridge';
 import { debugLog } from '../core/log';

@@ -1,6 +1,7 @@
 /*
  * The library functions the choice and date objects use but do not own (value library,
  * element lookup, popups, the resolver), in one place. Adds no globals.
+ * Layer objects: imports core, expr and chain only.
  */
 import { state } from '../core/state';
 

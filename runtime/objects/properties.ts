@@ -1,6 +1,7 @@
 /*
- * Objects layer: reading an object's configuration from its element. Keeps no state. Adds
+ * Reading an object's configuration from its element. Keeps no state. Adds
  * getPropertyFromObject.
+ * Layer objects: imports core, expr and chain only.
  */
 import { retAsJson } from '../core/rows';
 import { findObjectRow } from '../core/object-rows';

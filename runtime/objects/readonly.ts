@@ -1,6 +1,7 @@
 /*
  * Read-only and empty-caption presentation, driven by the property record. Only the text
  * "true" sets `disabled`. Adds chkreadonly, abler, colorReadonly, hideIfEmpty, hideBlankCaption.
+ * Layer objects: imports core, expr and chain only.
  */
 import { cls } from '../core/dom';
 import { state } from '../core/state';

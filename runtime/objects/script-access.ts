@@ -1,6 +1,7 @@
 /*
  * Setting and reading an object's value from stored script text by object id alone.
  * Adds pObject, gObjectValue.
+ * Layer objects: imports core, expr and chain only.
  */
 import { cssString, formDivOf } from '../core/find';
 import { hook } from '../core/hooks';

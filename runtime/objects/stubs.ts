@@ -1,4 +1,7 @@
-/* Small functions that stored scripts may call. Adds noImage, placeOnload, signalChange, runJS. */
+/*
+ * Small functions that stored scripts may call. Adds noImage, placeOnload, signalChange, runJS.
+ * Layer objects: imports core, expr and chain only.
+ */
 import { debugLog } from '../core/log';
 import { checkFromValue } from '../expr/resolver';
 import { gObjectValue } from './script-access';

@@ -2,6 +2,7 @@
  * Applying an object's style record (F_80): part name to a map of CSS property to value.
  * Styles are set inline, after the load script, so they win over what the script set.
  * Adds configureStyles, setElementStyle, copyStyles.
+ * Layer objects: imports core, expr and chain only.
  */
 import { debugLog } from '../core/log';
 import type { Row } from '../core/state';

@@ -2,6 +2,7 @@
  * Placing and reading the values of text fields, text areas and labels. Values are always set
  * as text, never parsed as markup. Runs again on the same element with the same result.
  * Adds placeValue, getValue, placeValueLabel, getValueLabel.
+ * Layer objects: imports core, expr and chain only.
  */
 import { evaluateExpression } from '../core/script';
 import { state } from '../core/state';

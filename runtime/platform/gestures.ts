@@ -2,6 +2,7 @@
  * Adapter over the pointer gesture library: the only module that imports it. Recognises tap,
  * hold, down, up and cancel on elements chosen by selector (delegated, so elements made later
  * are covered), and passes drag and drop set-ups through. Adds no globals.
+ * Layer platform (under render): imports core only; render and above import it.
  */
 import interact from 'interactjs';
 

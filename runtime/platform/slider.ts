@@ -2,6 +2,7 @@
  * Adapter over the paging slider library: the only module that imports it. Horizontal paging
  * with a clickable page indicator, the cover-flow presentation, and free-mode strips of several
  * slides per view. Owns the library's class names. Adds no globals.
+ * Layer platform (under render): imports core only; render and above import it.
  */
 import Swiper from 'swiper';
 import { EffectCoverflow, FreeMode, Pagination } from 'swiper/modules';

@@ -2,6 +2,7 @@
  * Makes one object element from its row: the type's template, the ids and data attributes,
  * the load script, styles and event binding. Values are placed later by the section builder.
  * The page-load holder is made but never added to the page. Adds createObject.
+ * Layer render: imports core, expr, chain, objects and platform only.
  */
 import { configureEvents } from '../chain/binding';
 import { isJsonStr, sendToServer, stringToJSON } from '../core/bridge';

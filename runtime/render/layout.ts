@@ -1,6 +1,7 @@
 /*
  * Sizes the page to the screen and starts the paging slider over the body sections. Reads
  * geometry only here, after the page is built. Adds setBodyHeight, enableSwiper, bodyScroll.
+ * Layer render: imports core, expr, chain, objects and platform only.
  */
 import { byId, ids } from '../core/dom';
 import { hasPageFunction, pageFunction } from '../core/late';

@@ -2,6 +2,7 @@
  * Nests the flat object elements of a section under their parents, orders each container's
  * children by position and checks their visibility. Moves elements; never makes or drops any.
  * Adds adoptOrphans, setMainHolder, setContainers, arrangeChildren, getPosID.
+ * Layer render: imports core, expr, chain, objects and platform only.
  */
 import { cls } from '../core/dom';
 import { debugLog } from '../core/log';

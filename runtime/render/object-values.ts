@@ -1,7 +1,8 @@
 /*
- * Render layer: placing an object's value through its type's value control (F_81), and reading
+ * Placing an object's value through its type's value control (F_81), and reading
  * one field of any row. Reading a value back is core/object-value.ts. The stored texts run
  * through the one evaluator with their bindings. Adds loadObjectValues, getDBFieldValue.
+ * Layer render: imports core, expr, chain, objects and platform only.
  */
 import { sendSql } from '../core/bridge';
 import { debugLog, logFailure } from '../core/log';

@@ -2,6 +2,7 @@
  * Builds the page's sections: a container per section in the body, header or footer, filled
  * with its object elements, given their values in two passes and nested. Adds loadTabs,
  * loadTopBar, loadBottomBar, loadSectionObjects, loadjscssfile.
+ * Layer render: imports core, expr, chain, objects and platform only.
  */
 import { byId, ids } from '../core/dom';
 import { retAsJson } from '../core/rows';

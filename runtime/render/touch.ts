@@ -3,6 +3,7 @@
  * their feedback, and wires the closing taps of the popup, the dimmer and drawer pages.
  * Recognises gestures page-wide by class, so elements made later are covered. Installed once
  * per page by the assembly; adds no globals.
+ * Layer render: imports core, expr, chain, objects and platform only.
  */
 import { runEvents } from '../chain/runner';
 import { byId, cls, ids, NATIVE_CONTROLS } from '../core/dom';

@@ -1,6 +1,7 @@
 /*
  * Shows or hides an object element by its visibility condition. A condition that fails to
  * evaluate shows the object. Adds checkVisibility.
+ * Layer render: imports core, expr, chain, objects and platform only.
  */
 import { cls } from '../core/dom';
 import { evaluateExpression } from '../core/script';

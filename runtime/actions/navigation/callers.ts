@@ -3,6 +3,7 @@
  * the app, reloads the app, runs a form in the background or runs script in the calling page.
  * None uses the reply or aborts the chain. Adds closeForm, eventCloseCaller, eventRunToCaller,
  * KillApp, ReloadApp, eventFireBGTask.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendToServer } from '../../core/bridge';
 import { paramsOf, textOf } from './targets';

@@ -3,6 +3,7 @@
  * actions that open a form of this app or another app, or this form on a new record. The
  * current page stays open unless an action says otherwise. Adds runForm, eventRunForm,
  * eventRunApp, eventAddNewRecord.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendToServer, type BridgeRequest } from '../../core/bridge';
 import { callAlert } from '../../core/host-questions';

@@ -2,6 +2,7 @@
  * Adding rows to a grid through the host: the action asks the host to let the end user add
  * records of a form; the host calls appendGridNow with the grid's object id afterwards, which
  * fills the grid again in append mode. Adds eventAppendToGrid, appendGridNow.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendToServer } from '../../core/bridge';
 import { getPropertyFromObject } from '../../objects/properties';

@@ -1,6 +1,7 @@
 /*
  * Marking elements: one highlighted object per parent, and row marks by record id inside a
  * container (grid rows, cards). Only classes change. Adds eventHiliteObj, pushRow, clearPushRow.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { noQ } from '../../core/text';
 import { namedObject, paramsOf } from './targets';

@@ -2,6 +2,7 @@
  * The grid view's functions as seen from the actions that refresh and append grids. The grid
  * is built elsewhere; until it is on the page these do nothing, so a refresh of any other
  * object never depends on it. Adds no globals.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { hasPageFunction, pageFunction } from '../../core/late';
 

@@ -2,6 +2,7 @@
  * Putting a value into an object and showing an object's value again from its element. The
  * value goes through the element's data-fieldvalue and the type's value control; nothing is
  * saved. Adds eventPlaceData, eventRefreshObject.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { evaluateOnce } from '../../core/script';
 import { decodeProperties, findObjectRow, findTypeRow } from '../../core/object-rows';

@@ -2,6 +2,7 @@
  * The record list: a form's records as a table in the popup, one row per record and one cell
  * per chosen object's field; choosing a row opens that record as a new page. Values are shown
  * as text. Adds eventShowRecordList, selectRecordRow, retAsDOM.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendSql, sendToServer } from '../../core/bridge';
 import { hook } from '../../core/hooks';

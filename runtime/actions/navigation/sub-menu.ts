@@ -3,6 +3,7 @@
  * screen, whose items start their own chains; it closes when it loses the focus, a menu opened
  * by a hold only on its second loss. While open, a tap on its holder does not start the
  * holder's chain again. Adds eventShowSubMenu, clearSubMenus, lost, runSubevent.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { retAsJson } from '../../core/rows';
 import { byId, ids } from '../../core/dom';

@@ -2,6 +2,7 @@
  * What the navigation and display actions share: reading a step's parameter record, finding
  * the object element that holds the trigger element, finding the object an action names, and
  * resolving an expression for an element. Sends nothing and changes no element. Adds no globals.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { getDataObjHolder, getObject } from '../../core/find';
 import { checkFromValue } from '../../expr/resolver';

@@ -1,6 +1,7 @@
 /*
  * Shows an object's image full size: the host draws it, the page only hands over the data.
  * Adds eventZoomImage.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendToServer } from '../../core/bridge';
 import { namedObject, paramsOf } from './targets';

@@ -1,6 +1,7 @@
 /*
  * Deleting one row or every row of a table, after an optional yes/no question, and reopening
  * the form afterwards when asked. Adds eventDeleteRecord, eventDeleteTable.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendSql } from '../../core/bridge';
 import { callAlert } from '../../core/host-questions';

@@ -2,6 +2,7 @@
  * Exporting a form's records as CSV text: the chosen objects are the columns (in position
  * order), the host writes the file and mails it ("exporttocsv"). Values are written as they
  * come, lines end with CR. Adds eventExportCSV, retFieldSQL.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendSql, sendToServer } from '../../core/bridge';
 import { retAsJson } from '../../core/rows';

@@ -2,6 +2,7 @@
  * The record and validation actions' door to the expression resolver: resolving a text as
  * script text or as an SQL fragment for an object element, and evaluating a resolved text
  * with the "keep the text when it does not evaluate" rule. Sends nothing itself.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { evaluateOnce } from '../../core/script';
 import { SQL_FRAGMENT } from '../../expr/literals';

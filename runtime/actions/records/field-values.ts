@@ -2,6 +2,7 @@
  * Field lists ({Field, Value} per target column) and the value preparation that the update,
  * insert and import actions share: resolve, keep base64 text as it is, else evaluate, and
  * keep the clock tokens' text. Sends nothing; adds no globals.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { retAsJson } from '../../core/rows';
 import { noQ } from '../../core/text';

@@ -2,6 +2,7 @@
  * Actions whose rows the host works out: copying rows between tables ("tableimport"), and a
  * random row's value or an aggregate placed into an object ("randomrecord", "summation").
  * Adds eventTableImport, eventRandomRecord, eventSummation.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { isJsonStr, sendToServer, stringToJSON, type BridgeRequest } from '../../core/bridge';
 import { retAsJson } from '../../core/rows';

@@ -2,6 +2,7 @@
  * Saving the form's own record from the values of its objects: an insert for a new record
  * (its id becomes the page's recID) or an update of the page's record. Values reach SQL only
  * as bound insert values or SQL literals. Adds savedata, saveSectionObjects, saveObjToData.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendSql } from '../../core/bridge';
 import { stopChain } from '../../chain/runner';

@@ -1,6 +1,7 @@
 /*
  * Small pieces of SQL text only the record actions build: values as SQL literals, set lists,
  * resolved ids. Ids, table numbers and data flags are core/sql.ts. Pure; adds no globals.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { QS } from '../../core/text';
 

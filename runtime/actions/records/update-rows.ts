@@ -2,6 +2,7 @@
  * Updating and inserting rows of any table from a field list. Every prepared value reaches
  * SQL as an SQL literal (update) or a bound insert value; only the author's RecID condition
  * is taken as SQL. Adds eventUpdateDB, eventAddInDB.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendSql } from '../../core/bridge';
 import { callAlert } from '../../core/host-questions';

@@ -2,6 +2,7 @@
  * Validation by a matching row: the chain goes on only when a row of the table meets the
  * condition, and the row's id is kept in an app variable. Typed values reach the condition
  * only as SQL literals. Adds eventValidateByRecord, eventValidateByRecordAdvance.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendSql, sendToServer } from '../../core/bridge';
 import { callAlert } from '../../core/host-questions';

@@ -2,6 +2,7 @@
  * How a validation step changes the course of its chain: drop the rest, run the sub-chain
  * on failure in its place, or run a block first and then the rest. The runner owns the
  * chain; this module only decodes the sub-chain parameters and calls the runner's API.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { retAsJson } from '../../core/rows';
 import { runBlock, runSubChain, stopChain } from '../../chain/runner';

@@ -2,6 +2,7 @@
  * Validation steps that decide whether their chain goes on: a condition, a block run when a
  * condition holds, the host's storage check and a yes/no question. Adds eventValidate,
  * eventValidateBlock, eventValidateStorage, eventConfirm.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendToServer } from '../../core/bridge';
 import { callAlert } from '../../core/host-questions';

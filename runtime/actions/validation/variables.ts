@@ -2,6 +2,7 @@
  * Setting the host's app variables: a resolved value kept as it is, or an equation computed
  * with numeric literals taking part as numbers and every other value only as text. Adds
  * eventSetVariable, eventEquation.
+ * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendToServer } from '../../core/bridge';
 import { state } from '../../core/state';

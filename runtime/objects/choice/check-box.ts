@@ -1,4 +1,7 @@
-/* The check box: "1" or "true" shows ticked; the reader gives a boolean. Adds placeValueChk, getValueChk. */
+/*
+ * The check box: "1" or "true" shows ticked; the reader gives a boolean. Adds placeValueChk, getValueChk.
+ * Layer objects: imports core, expr and chain only.
+ */
 import { isDesign } from './choice-support';
 import { forceFind } from '../links';
 

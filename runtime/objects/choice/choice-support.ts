@@ -2,6 +2,7 @@
  * What the choice objects share: reading their choices (table rows or fixed contents),
  * resolving a filter, and making an element answer both a tap and the keyboard.
  * Adds no globals; must not build any one kind's markup.
+ * Layer objects: imports core, expr and chain only.
  */
 import { sendSql } from '../../core/bridge';
 import { retAsJson } from '../../core/rows';

@@ -2,6 +2,7 @@
  * The multi-select: one check-box line per row of a table, built once; the value is the
  * record of ticked keys "R<rec_id>". Adds placeValueMultiSelect, getValueMultiSelect.
  * Never rebuilds a list that already has lines.
+ * Layer objects: imports core, expr and chain only.
  */
 import { stringToJSON } from '../../core/bridge';
 import { forceFind, getPropertyFromObject } from '../links';

@@ -2,6 +2,7 @@
  * The pick list: a field showing the chosen row of a table, whose option list is built on
  * the first tap and kept while the resolved filter stays the same. Adds placeValuePickList,
  * feedPickList, getValuePickList, getDescPickList. The choice itself is selectPick's.
+ * Layer objects: imports core, expr and chain only.
  */
 import { state } from '../../core/state';
 import { cls } from '../../core/dom';

@@ -2,6 +2,7 @@
  * Quick picks: a field whose choices are fixed in the property record; the hidden option
  * list is rebuilt at each placing and shown in the popup on a tap. Adds
  * placeValueQuickPicks and feedQuickPicks; the choice itself is selectPick's.
+ * Layer objects: imports core, expr and chain only.
  */
 import { cls } from '../../core/dom';
 import { forceFind, getPropertyFromObject, placeInPopup } from '../links';

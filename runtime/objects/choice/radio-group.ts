@@ -2,6 +2,7 @@
  * The radio group: radios built once from the fixed choices, each a copy of the template
  * radio's styles and change chain. Adds feedRadioButton, placeValueRadio, getValueRadio,
  * radioClick. Never rebuilds a group that already has radios.
+ * Layer objects: imports core, expr and chain only.
  */
 import { runEvents } from '../../chain/runner';
 import { cls } from '../../core/dom';

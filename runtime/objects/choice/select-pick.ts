@@ -2,6 +2,7 @@
  * Choosing an option of a pick list or of quick picks: the owner remembered by the popup
  * takes the option's value and text, its change chain runs, the popup closes. Adds
  * selectPick. The record is written only by a save action, never here.
+ * Layer objects: imports core, expr and chain only.
  */
 import { clearLastPopContainer, getLastPopContainer, hidePopup } from '../links';
 

@@ -2,6 +2,7 @@
  * The digital clock and the timer clock displays. Adds digclock and timerClock. Never
  * schedules: whoever wants a ticking clock calls digclock repeatedly, and the countdown
  * that drives a timer clock belongs to the timer actions.
+ * Layer objects: imports core, expr and chain only.
  */
 
 /** The face of each clock: its first child element, else its first child node (a bare text). */

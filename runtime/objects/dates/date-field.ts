@@ -2,6 +2,7 @@
  * The date field: places the record's date into its date input, rewriting the stored text
  * to YYYY-MM-DD, or shows the resolved default without storing it. Adds placeValueDate.
  * Must not schedule anything; reading back is the generic getValue of the value library.
+ * Layer objects: imports core, expr and chain only.
  */
 import { state } from '../../core/state';
 import { checkFromValue, forceFind, getPropertyFromObject } from '../links';

@@ -2,6 +2,7 @@
  * Date texts of the date field: the YYYY-MM-DD form in local time and the reading of any
  * date text the record may hold into it. Pure functions; adds the globals getDefaultDate
  * and cleanDate (see api.ts). Must not touch elements.
+ * Layer objects: imports core, expr and chain only.
  */
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
