@@ -13,7 +13,7 @@ import { debugLog } from './core/log';
 import { getRecIDFromObject, getRowAlphaFromNum, getRowNumFromObject } from './core/object-context';
 import { getFieldID, getFromTBArray, getOnloadRec, getTBByRecID, getTBTop, retAsJson } from './core/rows';
 import { installState, stateNames } from './core/state';
-import { noImage, placeOnload, runJS, signalChange } from './objects/stubs';
+import { noImage, placeOnload, runJS } from './objects/stubs';
 import { checkFromThisTable2, isNumeric, noQ, Q, QQ, QS, replaceIt } from './core/text';
 import { getObjectValue } from './core/object-value';
 import { getValueChk, placeValueChk } from './objects/choice/check-box';
@@ -68,6 +68,16 @@ import { getEndNum } from './expr/references';
 import { configureEvents } from './chain/binding';
 import { runEvents, runTheseEvents, runTimerEvents, spliceEvent } from './chain/runner';
 import { eventFireEvent, eventRunJS, retEventTarget } from './chain/fire';
+import {
+  checkGuide, clearDisplayGuide, clearGuide, closeGuide, displayGuides, gethcGuideD, gethcGuideL, gethcGuideSO, nextGuide,
+} from './render/guides';
+import { addBorderToObject, removedraggableObj, selectObject, showobjControls } from './designer/selection';
+import { setDesignSwitch } from './designer/bar';
+import { closeDesigner, makeDesignDrawerRow, resetHider, saveDesign, showDesignTab } from './designer/drawer';
+import { backToTransact, retUpdateString, saveDesignFinal, signalChange } from './designer/save';
+import { closeOverFlow, showObjectOverflow } from './designer/overflow';
+import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
+import { checkParentPos, updatePositionTag } from './designer/renumber';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -83,7 +93,7 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   // host questions and object context
   context: { callAlert, getRecIDFromObject, getRowNumFromObject, getRowAlphaFromNum },
   // stubs that stored scripts call
-  stubs: { noImage, placeOnload, signalChange, runJS },
+  stubs: { noImage, placeOnload, runJS },
   // drawer and popup pages
   drawer: { checkDrawer1, setDrawer1 },
   // choice objects: pick list, quick picks, radio group, check box, multi-select
@@ -137,6 +147,16 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     eventValidate, eventValidateBlock, eventValidateByRecord, eventValidateByRecordAdvance, eventValidateStorage,
     eventConfirm, eventSetVariable, eventEquation, isBase64, isDate,
   },
+  // page guides and the designer's fixed guide series
+  guides: { checkGuide, clearGuide, displayGuides, nextGuide, closeGuide, clearDisplayGuide, gethcGuideL, gethcGuideD, gethcGuideSO },
+  // design mode: selection, the design bar and its overflow menu, the drawer, writing the changed rows
+  designer: {
+    selectObject, removedraggableObj, addBorderToObject, showobjControls, setDesignSwitch, showObjectOverflow, closeOverFlow,
+    showDesignTab, resetHider, makeDesignDrawerRow, closeDesigner, saveDesign, retUpdateString, saveDesignFinal, signalChange,
+    backToTransact,
+  },
+  // dragging and dropping objects, and renumbering the holders that received them
+  dragging: { normalizeFull, setIHilite, dragMoveListener, swapContent, checkParentPos, updatePositionTag },
 };
 
 /** Every global function name, in table order. */

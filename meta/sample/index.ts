@@ -1,8 +1,11 @@
 // The sample app package: its forms and data tables; each form's file registers here.
 import type { AppPackageDef } from '../model';
 import chainDemo from './chain-demo';
+import contactSheet from './contact-sheet';
+import contacts from './contacts';
 import customerCard from './customer-card';
 import customers from './customers';
+import { customerCardGuides } from './guides';
 import dutyPage from './duty-page';
 import { sitesTable as inspectionSites, tagsTable as inspectionTags } from './visit-choices';
 import inspectionForm from './visit-form';
@@ -15,8 +18,9 @@ import sites from './sites';
 const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
-  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage],
-  tables: [customers, sites, inspections, inspectionSites, inspectionTags],
+  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, contactSheet],
+  tables: [customers, sites, inspections, inspectionSites, inspectionTags, contacts],
+  guides: customerCardGuides,
 };
 
 export default sample;
