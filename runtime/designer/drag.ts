@@ -1,7 +1,8 @@
 /*
  * Dragging the selected object and dropping it beside another object or into an empty
  * container. The drop moves the element and marks its holder; rows change only when the
- * holders are renumbered. A drag released within 300 ms of its press moves nothing. Adds
+ * holders are renumbered. A drag released within 300 ms of its press, or over the object's own
+ * place, moves nothing. Adds
  * normalizeFull, setIHilite, dragMoveListener, swapContent.
  * Layer designer: the top; imports any layer, and no run-mode layer imports it.
  */
@@ -145,12 +146,22 @@ function move(step: DragStep): void {
   dragMoveListener(step);
 }
 
+/** True when the pointer is over the place the dragged element had before the drag (it is drawn shifted). */
+function overOwnPlace(target: HTMLElement, x: number, y: number): boolean {
+  const rect = target.getBoundingClientRect();
+  const left = rect.left - offset(target, 'data-x');
+  const top = rect.top - offset(target, 'data-y');
+  return x > left && x < left + rect.width && y > top && y < top + rect.height;
+}
+
 function end(step: DragStep): void {
   const target = step.target;
   normalizeFull();
   byId(ids.tranDiv)?.classList.remove(dCls.noScroll);
   target.classList.remove(dCls.dragging);
-  if (Date.now() - Number(state.lastTap) > DROP_AFTER_MS) swapContent();
+  // released over its own place, the object stays: without this it would leave its container
+  const onItself = overOwnPlace(target, step.clientX, step.clientY);
+  if (!onItself && Date.now() - Number(state.lastTap) > DROP_AFTER_MS) swapContent();
   drawShifted(target, 0, 0);
   placeholder().classList.add(cls.hide);
   state.lastEntered = null;
