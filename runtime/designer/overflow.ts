@@ -16,6 +16,8 @@ export function showObjectOverflow(obj: Element | null | undefined): void {
   const anchor = (obj?.firstElementChild ?? obj) as Element | null | undefined;
   if (anchor) {
     const right = anchor.getBoundingClientRect().right;
+    menu.style.right = 'auto';
+    menu.style.left = '0px';
     menu.style.left = `${Math.max(0, right - menu.offsetWidth)}px`;
   }
   menu.tabIndex = 1;
