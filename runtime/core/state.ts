@@ -83,7 +83,6 @@ function initialState() {
     eventChanged: false,
     lastEntered: null as HTMLElement | null | undefined,
     lastDragged: null as HTMLElement | null | undefined,
-    moveDown: true,
     posChangeParent: {} as Record<string, HTMLElement>,
 
     // grids

@@ -12,6 +12,7 @@ import { debugLog } from '../core/log';
 import { offPopups } from '../core/popup';
 import { state } from '../core/state';
 import { makeDraggable, makeDropzone, onGesture, type DragStep, type ZoneEvent } from '../platform/gestures';
+import { dragStep, readOffset, resetOffset } from '../render/drag-offset';
 import { idText, objectOf, readDataObj, writeDataObj } from './data-obj';
 import { dAttr, dCls, dIds } from './names';
 
@@ -54,24 +55,8 @@ export function setIHilite(obj: Element): void {
   obj.classList.add(dCls.hilite);
 }
 
-function offset(el: Element, name: 'data-x' | 'data-y'): number {
-  const value = parseFloat(el.getAttribute(name) ?? '');
-  return Number.isFinite(value) ? value : 0;
-}
-
-function drawShifted(el: HTMLElement, x: number, y: number): void {
-  el.style.transform = x === 0 && y === 0 ? '' : `translate(${x}px, ${y}px)`;
-  el.setAttribute('data-x', String(x));
-  el.setAttribute('data-y', String(y));
-}
-
 export function dragMoveListener(event: Pick<DragStep, 'target' | 'dx' | 'dy'>): void {
-  const target = event.target;
-  target.classList.add(dCls.dragging);
-  const x = offset(target, 'data-x') + event.dx;
-  const y = offset(target, 'data-y') + event.dy;
-  state.moveDown = y > 0;
-  drawShifted(target, x, y);
+  dragStep(event.target, event.dx, event.dy);
 }
 
 export function swapContent(): void {
@@ -149,8 +134,9 @@ function move(step: DragStep): void {
 /** True when the pointer is over the place the dragged element had before the drag (it is drawn shifted). */
 function overOwnPlace(target: HTMLElement, x: number, y: number): boolean {
   const rect = target.getBoundingClientRect();
-  const left = rect.left - offset(target, 'data-x');
-  const top = rect.top - offset(target, 'data-y');
+  const shift = readOffset(target);
+  const left = rect.left - shift.x;
+  const top = rect.top - shift.y;
   return x > left && x < left + rect.width && y > top && y < top + rect.height;
 }
 
@@ -162,7 +148,7 @@ function end(step: DragStep): void {
   // released over its own place, the object stays: without this it would leave its container
   const onItself = overOwnPlace(target, step.clientX, step.clientY);
   if (!onItself && Date.now() - Number(state.lastTap) > DROP_AFTER_MS) swapContent();
-  drawShifted(target, 0, 0);
+  resetOffset(target);
   placeholder().classList.add(cls.hide);
   state.lastEntered = null;
   target.removeAttribute(dAttr.newParent);
