@@ -19,6 +19,10 @@ import type { HostSettings } from './settings';
 import { shellConfig, settingsScript } from './page-settings';
 import { listApps } from './apps';
 import { newStagingToken, registerStagingRoutes } from './staging';
+import { places as gazetteerPlaces } from '../../meta/places/index';
+import type { PlaceDef } from '../../meta/model';
+import { Gazetteer } from '../store/gazetteer';
+import { registerMapRoutes } from './maps';
 
 export interface HostOptions {
   settings: HostSettings;
@@ -29,6 +33,8 @@ export interface HostOptions {
   /** the folder holding page/ and shell/ (default: dist/ of the working directory) */
   distDir?: string;
   log?: HostLog;
+  /** the gazetteer's places (default: meta/places) */
+  places?: PlaceDef[];
 }
 
 export interface RunningHost {
@@ -99,6 +105,8 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
   const stagingToken = newStagingToken();
   app.get('/shell-config.json', async (_req, reply) => reply.header('cache-control', 'no-store').send({ ...shellConfig(options.settings), stagingToken }));
   await registerStagingRoutes(app, options.settings.data, stagingToken);
+  const gazetteer = new Gazetteer(options.settings.data, options.places ?? gazetteerPlaces);
+  await registerMapRoutes(app, gazetteer);
   app.get('/apps.json', async (_req, reply) => reply.header('cache-control', 'no-store').send(listApps(folder)));
 
   await app.register(fastifyStatic, { root: join(dist, 'page'), prefix: '/page/', cacheControl: false, etag: false });
@@ -118,6 +126,7 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
       await app.close();
       folder.closeAll();
       state.close();
+      gazetteer.close();
     },
   };
 }

@@ -10,9 +10,9 @@ export const noImagePath = 'images/no_image.png';
 
 const templateFolders = ['pagetemplates/', 'apptemplates/'];
 
-/** True for the values that show the placeholder: absent, empty or "null". */
+/** True for the values that show the placeholder: absent, empty, "null" or a missing field's "undefined". */
 export function isEmptyImage(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 'null';
+  return value === undefined || value === null || value === '' || value === 'null' || value === 'undefined';
 }
 
 /** Base64 picture data as a data address: line breaks and single quotes removed. */

@@ -9,6 +9,7 @@ import { recordMethods } from './records';
 import { screenshotMethods } from './screenshot';
 import { storeMethods } from './store';
 import type { MethodGroup, MethodHandler } from './types';
+import { uploadMethods } from './uploads';
 
 const groups: Record<string, MethodGroup> = {
   store: storeMethods,
@@ -16,6 +17,7 @@ const groups: Record<string, MethodGroup> = {
   screenshot: screenshotMethods,
   records: recordMethods,
   exports: exportMethods,
+  uploads: uploadMethods,
 };
 
 function merge(all: Record<string, MethodGroup>): Map<string, MethodHandler> {
