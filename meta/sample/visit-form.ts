@@ -4,6 +4,7 @@
  */
 import type { EventRecord, FormDef, ObjectDef } from '../model';
 import { inspectionChoiceObjects } from './visit-choices';
+import { inspectionEvidenceObjects } from './visit-evidence';
 
 const close: EventRecord = { Method: 2, MethodName: 'closeform', Parameters: {} };
 
@@ -65,6 +66,7 @@ const bodyObjects: ObjectDef[] = [
     styles: { labelText: { color: '#8a1e1e', padding: '4px 14px' } },
   },
   ...inspectionChoiceObjects(3110, 9),
+  ...inspectionEvidenceObjects(3110, 20),
 ];
 
 const missingInspector: EventRecord[] = [

@@ -16,10 +16,16 @@ import staticText from './static-text';
 import textArea from './text-area';
 import textField from './text-field';
 import coreTriggerLists from './trigger-lists';
+import collage from './collage';
+import file from './file';
+import gallery from './gallery';
+import image from './image';
+import map from './map';
 
 export const types: ObjectTypeDef[] = [
   container, textField, textArea, label, button, pageLoad, staticText,
   pickList, quickPicks, radioGroup, checkBox, multiSelect, dateField, digitalClock, timerClock,
+  image, file, collage, gallery, map,
 ];
 
 export const triggerLists: TriggerListDef[] = [

@@ -33,6 +33,11 @@ export function isWebAddress(value: string): boolean {
   return /^https?:\/\//i.test(value);
 }
 
+/** A picture of a row list (collage, gallery): an address stays, anything else is base64 data. */
+export function rowPictureSource(value: string): string {
+  return isWebAddress(value) ? value : cleanImage(value);
+}
+
 /** Steps after the placeholder test: an address stays, anything else is base64 data. */
 export function pictureSource(value: string): string {
   // a template picture is an address even when no template server is set (then page-relative)

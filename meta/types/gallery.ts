@@ -1,0 +1,15 @@
+// Gallery: a table's pictures as a swiping strip; a tap opens the page's preview.
+import type { ObjectTypeDef } from '../model';
+
+const gallery: ObjectTypeDef = {
+  id: 53,
+  name: 'Gallery',
+  template: '<div id="igDiv" class="ig-strip hideMe"></div>',
+  load: 'initIGallery(thisObject, propertyValues);',
+  value: { placeValue: '', getValue: '' },
+  description: "A swiping strip of a table's pictures.",
+  triggers: 1,
+  fieldOption: 'none',
+};
+
+export default gallery;
