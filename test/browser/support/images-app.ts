@@ -74,7 +74,7 @@ export const imagesPackage: AppPackageDef = {
         { id: 3013, name: 'kept' },
       ],
       rows: [
-        { rec_id: '1', F_3010: null, F_3011: null, F_3012: '{"lat":51.5,"lng":-0.12}', F_3013: sitePhotos[0] },
+        { rec_id: '1', F_3010: null, F_3011: null, F_3012: '{"lat":51.5072,"lng":-0.1276}', F_3013: sitePhotos[0] },
         { rec_id: '2', F_3010: null, F_3011: null, F_3012: 'not a place', F_3013: null },
       ],
     },
