@@ -10,7 +10,7 @@ import { byId, cls, ids } from '../core/dom';
 import { debugLog } from '../core/log';
 import { state } from '../core/state';
 import { onGesture, type GestureEvent } from '../platform/gestures';
-import { hidePopup, offPopups } from './popup';
+import { closePopupByImage, hidePopup, offPopups } from './popup';
 
 export const TAP_WINDOW_MS = 900;
 export const TAP_FIRST_CHECK_MS = 500;
@@ -113,7 +113,13 @@ export function installTouch(): void {
   });
   onClick(ids.blackerPop, hidePopup);
   onClick(ids.popMain, hidePopup);
-  onClick('popClose', offPopups);
+  onClick('popClose', closePopupByImage);
+  byId('popClose')?.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      closePopupByImage();
+    }
+  });
   onClick(ids.tranDiv, offPopups);
   onClick(ids.blackerTran, offPopups);
   onClick(ids.drawerBack, closeWhat);
