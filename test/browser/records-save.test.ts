@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { bridgeLog, startHost, type HostHandle } from './support/host';
-import { answerDialogs, obj, openInspection, runAction, type PageWin } from './support/records-page';
+import { answerDialogs, chainEnded, obj, openInspection, runAction, tap, type PageWin } from './support/records-page';
 
 let host: HostHandle;
 test.beforeEach(async () => {
@@ -71,15 +71,23 @@ test('a new record is saved with exactly the typed text, reopened as text and th
   expect(originalRows()).toEqual(before);
 });
 
-test('a second save on a page opened on a new record inserts again', async ({ page }) => {
+test("Save twice on a new inspection stores one row, holding the second save's values", async ({ page }) => {
   const dialogs = answerDialogs(page);
   const frame = await openInspection(page, host, FORM, '0');
   await frame.locator(`${obj(3112)} #textField`).fill('First');
-  await runAction(frame, 'savedata', 3121);
-  await runAction(frame, 'savedata', 3121);
-  expect(dialogs).toEqual(['Success!\n\nRecord Saved', 'Success!\n\nRecord Saved']);
-  expect(rowsOf("SELECT rec_id FROM DT_2020 WHERE F_1200 = 'First' ORDER BY rec_id")).toEqual([{ rec_id: 3 }, { rec_id: 4 }]);
-  expect(await frame.evaluate(() => (window as PageWin).recID)).toBe(4);
+  await tap(frame, 'Save');
+  await expect.poll(() => dialogs).toEqual(['Success!\n\nRecord Saved']);
+  await chainEnded(frame);
+  await frame.locator(`${obj(3112)} #textField`).fill('Second');
+  await frame.locator(`${obj(3115)} #textField`).fill('2');
+  await tap(frame, 'Save');
+  await expect.poll(() => dialogs).toEqual(['Success!\n\nRecord Saved', 'Success!\n\nRecord Saved']);
+  await chainEnded(frame);
+  expect(rowsOf('SELECT rec_id, F_1200, F_1203 FROM DT_2020 WHERE rec_id > 2')).toEqual([{ rec_id: 3, F_1200: 'Second', F_1203: '2' }]);
+  const sent = (await bridgeLog(page)).filter((r) => r.method === 'insert' || r.method === 'update');
+  expect(sent.map((r) => r.method)).toEqual(['insert', 'update']);
+  expect(String(JSON.parse(String(sent[1].whereStatement))[0])).toMatch(/ where rec_id=3$/);
+  expect(await frame.evaluate(() => (window as PageWin).recID)).toBe(3);
 });
 
 /** Runs savedata as the first step of a chain whose next step closes the page; answers the steps left. */
