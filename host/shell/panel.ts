@@ -13,6 +13,17 @@ function shown(value: string): string {
   return `${value.slice(0, SHOWN_CHARS)}… (${value.length - SHOWN_CHARS} more characters)`;
 }
 
+/** A reply of rows or a record is indented for reading; any other text is shown as it came. */
+function readable(value: string): string {
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (parsed !== null && typeof parsed === 'object') return JSON.stringify(parsed, null, 2);
+  } catch {
+    // not JSON: shown as it is
+  }
+  return value;
+}
+
 /** The text the copy button gives: what was sent and what came back, in full. */
 export function entryText(entry: RequestEntry): string {
   const parts = [`Request:\n${entry.request ?? ''}`, `Reply:\n${entry.reply ?? ''}`];
@@ -97,8 +108,8 @@ export class RequestPanel {
       body.appendChild(why);
     }
     body.append(...block('Request', 'entry-request', entry.request ?? ''));
-    body.append(...block('Reply', 'entry-reply', entry.reply === '' ? '(empty)' : entry.reply ?? ''));
-    if (entry.delivered !== undefined) body.append(...block('Delivered to the result catcher', 'entry-delivered', entry.delivered));
+    body.append(...block('Reply', 'entry-reply', entry.reply === '' ? '(empty)' : readable(entry.reply ?? '')));
+    if (entry.delivered !== undefined) body.append(...block('Delivered to the result catcher', 'entry-delivered', readable(entry.delivered)));
     const copy = document.createElement('button');
     copy.type = 'button';
     copy.className = 'entry-copy';
