@@ -1,7 +1,7 @@
 /*
  * The inspection form (3021) on DT_2020: fields, a computed total, Save (validates the
  * inspector first; on failure a note says why, cleared once the check passes), Delete (asks
- * first) and Close.
+ * first; only for a stored inspection) and Close.
  */
 import type { EventRecord, FormDef, ObjectDef } from '../model';
 import { bodyHolderStyles, cardHeadingStyles, cardStyles, colours, footerButtonStyles, footerSection, headerSection, rowItemStyles, rowStyles } from './look';
@@ -101,7 +101,8 @@ const footerButtons: ObjectDef[] = [
     name: 'Delete',
     type: 5,
     position: 2,
-    properties: { Caption: 'Delete' },
+    // a new inspection has nothing stored to delete yet
+    properties: { Caption: 'Delete', VisibilityCondition: '#FORMRECID != 0' },
     styles: footerButtonStyles('danger'),
     events: {
       onclick: [

@@ -102,3 +102,11 @@ test('an export the host cannot write says so, and no message claims it was writ
   await frame.waitForFunction(() => (window as PageWin).eventRunning === false);
   expect(dialogs).toHaveLength(1);
 });
+
+test('a new inspection offers no Delete until it is stored; a stored one does', async ({ page }) => {
+  const fresh = await openInspection(page, host, 3021, '0');
+  await expect(fresh.locator(obj(3122))).toBeHidden();
+  await expect(fresh.locator(obj(3121))).toBeVisible();
+  const stored = await openInspection(page, host, 3021, '1');
+  await expect(stored.locator(obj(3122))).toBeVisible();
+});
