@@ -59,9 +59,12 @@ test('a new record is saved with exactly the typed text, reopened as text and th
   expect(dialogs).toEqual(['Success!\n\nRecord Saved', 'Success!\n\nRecord Saved']);
   const update = (await bridgeLog(page)).filter((r) => r.method === 'update');
   expect(update.at(-1)).toMatchObject({ tableID: 'DT_2020', getFromData: true });
-  // the form's choice objects follow with what the new record stored for them (the date defaults to today)
+  // the form's choice objects follow with what the new record stored for them (the date defaults to today),
+  // then the evidence: no photo, no report, and the map's marker at the shell's position
   const today = await frame.evaluate(() => (window as PageWin).formatDate(new Date()));
-  const choices = `F_1410='',F_1411='',F_1412='',F_1413='false',F_1414='false',F_1415='{}',F_1416='${today}'`;
+  const choices =
+    `F_1410='',F_1411='',F_1412='',F_1413='false',F_1414='false',F_1415='{}',F_1416='${today}',` +
+    `F_1420='',F_1421='',F_1422='{"lat":52.4012,"lng":4.8927}'`;
   expect(JSON.parse(String(update.at(-1)!.whereStatement))).toEqual([
     `update DT_2020 set F_1203='''; DELETE FROM DT_2020 WHERE ''1''=''1',F_1204='40" OR 1=1 --',F_1205='',` +
       `F_1200='D''Arcy',F_1201='x''); DROP TABLE DT_2020; --',F_1202='fixed\\',${choices} where rec_id=3`,
