@@ -87,6 +87,15 @@ test.describe('the file object', () => {
     expect(readFileSync(await (await download).path())).toEqual(report);
   });
 
+  test('the shell refuses an oversized file with a clear message and keeps what was staged', async ({ page }) => {
+    await openPictures(page, host, IMAGES_FORM);
+    await stageInShell(page, 'file', 'small.txt', Buffer.from('kept'));
+    await page.setInputFiles('#stage-file', { name: 'huge.bin', mimeType: 'application/octet-stream', buffer: Buffer.alloc(20 * 1024 * 1024 + 1) });
+    await expect(page.locator('#staging-message')).toHaveText('The file is larger than 20 MB, the most the host stages; pick a smaller one.');
+    await expect(page.locator('#staging-message')).toHaveClass(/failed/);
+    await expect(page.locator('#staged-file')).toHaveText('small.txt, 4 B');
+  });
+
   test('a stored file value that is not JSON shows nothing and is logged, never run', async ({ page }) => {
     const frame = await openPictures(page, host, IMAGES_FORM);
     const lines = await frame.evaluate(() => {
