@@ -9,6 +9,7 @@ const collage: ObjectTypeDef = {
   name: 'Collage',
   template: [
     '<div class="obj-collage">',
+    '<div id="caption" class="obj-caption"></div>',
     '<div id="divCollage" class="collage hideMe">',
     '<div class="collage-top"><img id="cg0" class="collage-thumb" alt=""><img id="cg1" class="collage-thumb" alt=""></div>',
     '<div class="collage-bottom"><img id="cg2" class="collage-thumb" alt=""><img id="cg3" class="collage-thumb" alt="">',
@@ -20,7 +21,12 @@ const collage: ObjectTypeDef = {
     '</div>',
     '</div>',
   ].join(''),
-  load: 'initICollage(thisObject, propertyValues);',
+  load: [
+    "var caption = forceFind(thisObject, 'caption');",
+    "caption.textContent = propertyValues.Caption || '';",
+    'hideBlankCaption(caption, propertyValues.Caption);',
+    'initICollage(thisObject, propertyValues);',
+  ].join('\n'),
   value: { placeValue: '', getValue: '' },
   description: "Thumbnails of a table's pictures with an album.",
   triggers: 1,

@@ -4,8 +4,13 @@ import type { ObjectTypeDef } from '../model';
 const gallery: ObjectTypeDef = {
   id: 53,
   name: 'Gallery',
-  template: '<div id="igDiv" class="ig-strip hideMe"></div>',
-  load: 'initIGallery(thisObject, propertyValues);',
+  template: '<div id="caption" class="obj-caption ig-caption"></div><div id="igDiv" class="ig-strip hideMe"></div>',
+  load: [
+    "var caption = forceFind(thisObject, 'caption');",
+    "caption.textContent = propertyValues.Caption || '';",
+    'hideBlankCaption(caption, propertyValues.Caption);',
+    'initIGallery(thisObject, propertyValues);',
+  ].join('\n'),
   value: { placeValue: '', getValue: '' },
   description: "A swiping strip of a table's pictures.",
   triggers: 1,

@@ -31,9 +31,10 @@ const at = (path: string) => new URL(path, scriptUrl).href;
 
 const look = {
   sea: '#a9cbe6',
-  land: { color: '#c9b98f', weight: 0.6, fillColor: '#eef0df', fillOpacity: 1 },
+  land: { stroke: false, fillColor: '#eef0df', fillOpacity: 1 },
   borders: { color: '#9a8f7a', weight: 1, dashArray: '4 3', fill: false },
   place: { radius: 5, color: '#fff', weight: 2, fillColor: '#2f5d3a', fillOpacity: 1 },
+  labelsFrom: 7,
 };
 
 function addStyleSheet(): void {
@@ -64,14 +65,29 @@ interface World {
   borders: MultiLineString;
 }
 
+type Ring = number[][];
+
+/** A ring or line that jumps across the date line is kept on one side of it, so it draws no band across the map. */
+function oneSide(ring: Ring): Ring {
+  const jumps = ring.some((point, i) => i > 0 && Math.abs(point[0] - ring[i - 1][0]) > 180);
+  return jumps ? ring.map(([lng, lat]) => [lng < 0 ? lng + 360 : lng, lat]) : ring;
+}
+
+function mendGeometry(geometry: Geometry): void {
+  if (geometry.type === 'Polygon' || geometry.type === 'MultiLineString') geometry.coordinates = geometry.coordinates.map(oneSide);
+  else if (geometry.type === 'MultiPolygon') geometry.coordinates = geometry.coordinates.map((polygon) => polygon.map(oneSide));
+  else if (geometry.type === 'LineString') geometry.coordinates = oneSide(geometry.coordinates);
+}
+
 let world: Promise<World> | undefined;
 function loadWorld(): Promise<World> {
   world ??= getJson<Topology>('/maps/world.json').then((topo) => {
     const countries = topo.objects.countries as GeometryCollection;
-    return {
-      land: feature(topo, topo.objects.land) as FeatureCollection<Geometry> | GeoJSON.Feature,
-      borders: mesh(topo, countries, (a, b) => a !== b),
-    };
+    const land = feature(topo, topo.objects.land) as FeatureCollection<Geometry> | GeoJSON.Feature;
+    for (const part of land.type === 'FeatureCollection' ? land.features : [land]) if (part.geometry) mendGeometry(part.geometry);
+    const borders = mesh(topo, countries, (a, b) => a !== b);
+    mendGeometry(borders);
+    return { land, borders };
   });
   return world;
 }
@@ -109,11 +125,18 @@ class ProviderMap implements LibraryMap {
       .catch((error: unknown) => console.log(`maps: no land data (${String(error)})`));
     void loadGazetteer()
       .then((places) => {
-        for (const p of places) {
+        const marks = places.map((p) =>
           L.circleMarker([p.lat, p.lng], { ...look.place, renderer: canvas } as L.CircleMarkerOptions)
             .bindTooltip(p.name, { permanent: true, direction: 'right', className: 'gazetteer-label' })
-            .addTo(map);
-        }
+            .addTo(map),
+        );
+        // names only where they do not pile up: a region or closer
+        const label = () => {
+          const opacity = map.getZoom() >= look.labelsFrom ? 0.9 : 0;
+          for (const mark of marks) mark.getTooltip()?.setOpacity(opacity);
+        };
+        map.on('zoomend', label);
+        label();
       })
       .catch((error: unknown) => console.log(`maps: no places (${String(error)})`));
   }
