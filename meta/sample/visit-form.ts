@@ -4,6 +4,7 @@
  */
 import type { EventRecord, FormDef, ObjectDef } from '../model';
 import { inspectionChoiceObjects } from './visit-choices';
+import { inspectionLookupObjects, refreshingLookups } from './visit-lookups';
 
 const close: EventRecord = { Method: 2, MethodName: 'closeform', Parameters: {} };
 
@@ -64,7 +65,8 @@ const bodyObjects: ObjectDef[] = [
     properties: { Caption: '' },
     styles: { labelText: { color: '#8a1e1e', padding: '4px 14px' } },
   },
-  ...inspectionChoiceObjects(3110, 9),
+  ...refreshingLookups(inspectionChoiceObjects(3110, 9)),
+  ...inspectionLookupObjects(3110, 16),
 ];
 
 const missingInspector: EventRecord[] = [
