@@ -62,9 +62,12 @@ test('a new record is saved with exactly the typed text, reopened as text and th
   // the form's choice objects follow with what the new record stored for them (the date defaults to today)
   const today = await frame.evaluate(() => (window as PageWin).formatDate(new Date()));
   const choices = `F_1410='',F_1411='',F_1412='dry',F_1413='false',F_1414='false',F_1415='{}',F_1416='${today}'`;
+  // then the safety score (no check ticked) and the two empty reading records
+  const noReadings = `'{"sourceTable":"","content":{}}'`;
+  const lookups = `F_1419='0',F_1417=${noReadings},F_1418=${noReadings}`;
   expect(JSON.parse(String(update.at(-1)!.whereStatement))).toEqual([
     `update DT_2020 set F_1200='D''Arcy',F_1201='x''); DROP TABLE DT_2020; --',F_1202='fixed\\',` +
-      `F_1203='''; DELETE FROM DT_2020 WHERE ''1''=''1',F_1204='40" OR 1=1 --',F_1205='',${choices} where rec_id=3`,
+      `F_1203='''; DELETE FROM DT_2020 WHERE ''1''=''1',F_1204='40" OR 1=1 --',F_1205='',${choices},${lookups} where rec_id=3`,
   ]);
   expect(rowsOf('SELECT COUNT(*) AS n FROM DT_2020')).toEqual([{ n: 3 }]);
   expect(rowsOf('SELECT F_1200, F_1202 FROM DT_2020 WHERE rec_id = 3')).toEqual([{ F_1200: "D'Arcy", F_1202: 'fixed\\' }]);
