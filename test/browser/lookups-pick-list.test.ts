@@ -125,7 +125,7 @@ test('an event parameter pick list sets its popup aside, fills its filter from t
   expect(await frame.evaluate(() => (window as PageWin).changeMade)).toBe(true);
 });
 
-test('an add-object field picker brings its dialog back with the chosen field, and unchanged when closed without a choice', async ({ page }) => {
+test('an add-object field picker brings its dialog back with the chosen field, and unchanged when closed without a choice by Back or its close image', async ({ page }) => {
   const frame = await open(page);
   const fieldPicker = { Label: 'Select Field', ColumnName: 'selectField', ValueType: 'picklist', aux: { SourceTable: '1002', DisplayItem: '4', Filter: 'F_3 = 2060 ' } };
   await popupWithPicker(frame, 'select-field', fieldPicker, ['Name']);
@@ -141,6 +141,12 @@ test('an add-object field picker brings its dialog back with the chosen field, a
   await page.locator('#back-button').click();
   await expect.poll(() => pickerState(frame)).toEqual({ stacked: 0, popup: 'table', title: 'Set Event Parameter', shown: 'code', value: '1602', marked: 0 });
   await expect(frame.getByLabel('Name')).toHaveValue('Part code');
+
+  // closed by its own close image: the same
+  await frame.locator('#picker').click();
+  await expect(options(frame)).toHaveCount(5);
+  await frame.locator('#popClose').click();
+  await expect.poll(() => pickerState(frame)).toEqual({ stacked: 0, popup: 'table', title: 'Set Event Parameter', shown: 'code', value: '1602', marked: 0 });
 
   // a choice after a cancel still finds its dialog
   await frame.locator('#picker').click();
