@@ -26,7 +26,7 @@ export const PROPERTY_PARAMS = 'property-params';
 const THIS_TABLE = 'thisTable.';
 const KEY_TAP = "if(event.key==='Enter'||event.key===' '){event.preventDefault();this.click();}";
 
-type Record_ = Record<string, unknown>;
+type Settings = Record<string, unknown>;
 /** What a choice does for a context that an object kind owns: the tapped option and the holder. */
 export type PickChoice = (option: HTMLElement, holder: HTMLElement) => void;
 
@@ -38,12 +38,12 @@ export function onPickInContext(context: string, choice: PickChoice): void {
   contextChoices.set(context, choice);
 }
 
-function recordOf(value: unknown): Record_ {
-  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Record_;
+function recordOf(value: unknown): Settings {
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as Settings;
   if (typeof value !== 'string' || value.trim() === '') return {};
   try {
     const parsed: unknown = JSON.parse(value);
-    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record_) : {};
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Settings) : {};
   } catch {
     debugLog(`error String to JSON${value}`);
     return {};
@@ -65,7 +65,7 @@ function selectedElement(holder: Element): Element | null {
   return selected instanceof Element ? selected : null;
 }
 
-function workingCopy(el: Element | null): Record_ {
+function workingCopy(el: Element | null): Settings {
   return el ? recordOf(el.getAttribute('data-property')) : {};
 }
 
@@ -102,7 +102,7 @@ export function checkFromPop(str: unknown): any {
   return checkFromThisTable2(str, fields);
 }
 
-function pickFilter(holder: HTMLElement, aux: Record_, context: string): string {
+function pickFilter(holder: HTMLElement, aux: Settings, context: string): string {
   let filter = resolveFilter(aux.Filter, holder);
   if (context === PROPERTY_PARAMS) filter = checkFromThisTable2(filter, workingCopy(selectedElement(holder)));
   if (filter.includes(THIS_TABLE)) filter = checkFromThisTable2(filter, aux);
