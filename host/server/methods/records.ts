@@ -5,10 +5,11 @@
  * column names and the page's own row condition become SQL text.
  */
 import type { PackageDb } from '../../store/database';
-import { StoreError } from '../../store/errors';
+import { StoreError, storeErrors } from '../../store/errors';
+import { nextId, raiseHighWater } from '../../store/ids';
 import { COLUMN_NAME } from '../../store/schema';
 import { columnName, tableName, whereClause } from './table-names';
-import { MethodError, text, type MethodGroup } from './types';
+import { MethodError, text, type StoreMethodGroup } from './types';
 
 const AGGREGATES: Record<string, 'SUM' | 'COUNT' | 'AVG' | 'MIN' | 'MAX'> = {
   sum: 'SUM', total: 'SUM', count: 'COUNT', average: 'AVG', avg: 'AVG', mean: 'AVG',
@@ -127,11 +128,12 @@ export function tableImport(store: PackageDb, request: Record<string, unknown>):
     return store.db.transaction(() => {
       const have = new Set(store.columns(target));
       const missing = fields.map((f) => f.column).filter((c) => !have.has(c));
-      for (const column of missing) store.db.exec(`ALTER TABLE ${target} ADD COLUMN ${column} TEXT`);
-      if (missing.length) store.forgetStatements();
-      const top = store.db.prepare(`SELECT COALESCE(MAX(rec_id), 0) AS top FROM ${target}`).get() as { top: number };
-      const values = [Number(top.top), ...bound, ...(limit !== undefined ? [limit] : [])];
-      return store.db.prepare(sql).run(...values).changes;
+      if (missing.length) throw new MethodError(`tableimport: ${storeErrors.noColumn(target, missing)}`);
+      const base = nextId(store, target) - 1;
+      const values = [base, ...bound, ...(limit !== undefined ? [limit] : [])];
+      const changes = store.db.prepare(sql).run(...values).changes;
+      if (changes > 0) raiseHighWater(store, target, base + changes);
+      return changes;
     })();
   } catch (error) {
     if (error instanceof MethodError || error instanceof StoreError) throw error;
@@ -139,7 +141,7 @@ export function tableImport(store: PackageDb, request: Record<string, unknown>):
   }
 }
 
-export const recordMethods: MethodGroup = {
+export const recordMethods: StoreMethodGroup = {
   randomrecord: ({ request, folder, app }) => ({ reply: JSON.stringify(randomRecord(folder.db(app), request.table, request.filter)) }),
   summation: ({ request, folder, app }) => ({
     reply: JSON.stringify(summation(folder.db(app), request.table, request.field, request.type, request.filter)),
