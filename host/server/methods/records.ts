@@ -16,9 +16,17 @@ const AGGREGATES: Record<string, 'SUM' | 'COUNT' | 'AVG' | 'MIN' | 'MAX'> = {
   minimum: 'MIN', min: 'MIN', maximum: 'MAX', max: 'MAX',
 };
 
+/** Rows of a read the host built around the page's condition; SQLite must find it read-only. */
 function all(store: PackageDb, sql: string, values: unknown[] = []): Array<Record<string, unknown>> {
+  let statement;
   try {
-    return store.db.prepare(sql).all(...values) as Array<Record<string, unknown>>;
+    statement = store.db.prepare(sql);
+  } catch (error) {
+    throw new StoreError((error as Error).message, sql);
+  }
+  if (!statement.readonly) throw new StoreError(storeErrors.notRows, sql);
+  try {
+    return statement.all(...values) as Array<Record<string, unknown>>;
   } catch (error) {
     throw new StoreError((error as Error).message, sql);
   }
