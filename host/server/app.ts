@@ -109,7 +109,7 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
   // refusals by fastify itself (a body over the limit) are answered without a log line of their own
   app.setErrorHandler(async (error: { statusCode?: number; message?: string }, req, reply) => {
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
-    facts.set(req, { app: decodeHeader(req.headers['x-bridge-app']), outcome: 'refused', error: String(error.message ?? '') });
+    facts.set(req, { app: decodeHeader(req.headers['x-bridge-app']), outcome: status < 500 ? 'refused' : 'error', error: String(error.message ?? '') });
     return reply.code(status).type('text/plain; charset=utf-8').send(status === 413 ? 'request too large' : 'request failed');
   });
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));

@@ -8,6 +8,7 @@
 import { StoreError } from '../store/errors';
 import type { DataFolder } from '../store/data-folder';
 import type { HostState } from '../store/host-state';
+import { COMPLETE_SELECT } from '../store/requests';
 import { classify } from '../store/statement-kinds';
 import { bridgeErrors, errorReply } from './errors';
 import type { HostLog } from './log';
@@ -64,8 +65,6 @@ function parseRequest(body: string): BridgeRequest | undefined {
   }
   return undefined;
 }
-
-const COMPLETE_SELECT = /^\s*(select|with)\b/i;
 
 /** The kind of statement a database request carries, as the log shows it. */
 export function statementKind(request: BridgeRequest): string | undefined {

@@ -105,7 +105,10 @@ class StoreProcess {
       this.finish();
       job.reject(new MethodError(bridgeErrors.timedOut(this.options.timeoutMs), job.statement));
     }, this.options.timeoutMs);
-    child.send(job.call);
+    // a process that died before it took the request answers it through its exit
+    child.send(job.call, (error) => {
+      if (error) child.kill('SIGKILL');
+    });
   }
 
   /** Starts the process ahead of the first request, which then need not wait for it. */

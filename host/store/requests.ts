@@ -14,7 +14,7 @@ import { classify, refusal, type SqlMethod } from './statement-kinds';
 export type Row = Record<string, string | null>;
 
 // a condition may itself open with a parenthesised sub-select, so only a bare leading select counts
-const COMPLETE_SELECT = /^\s*(select|with)\b/i;
+export const COMPLETE_SELECT = /^\s*(select|with)\b/i;
 
 function asText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
