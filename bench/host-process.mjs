@@ -1,19 +1,22 @@
-// Starts the built development host as its own process on a free port and a fresh data folder
-// seeded from meta/, for the figures that go through the real host. A helper module: it
-// exports no figures, so the bench runner skips it.
-import { spawn } from 'node:child_process';
+// Starts the built development host as its own process for the benchmarks, on a free port and a
+// data folder of its own (seeded from meta/, after `prepare(dataDir)` when given). A helper
+// module: it exports no figures, so the bench runner skips it.
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const program = join(root, 'dist', 'host', 'main.mjs');
 
-export async function startHostProcess() {
+export async function startHostProcess(prepare) {
   const data = mkdtempSync(join(tmpdir(), 'bench-host-'));
-  const child = spawn(process.execPath, [join(root, 'dist', 'host', 'main.mjs'), '--port', '0', '--data', data, '--quiet'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  if (prepare) {
+    execFileSync(process.execPath, [program, '--seed', '--data', data], { cwd: root, stdio: 'ignore' });
+    prepare(data);
+  }
+  const child = spawn(process.execPath, [program, '--port', '0', '--data', data, '--quiet'], { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
   let errors = '';
   child.stderr.on('data', (d) => (errors += d));
   const url = await new Promise((resolve, reject) => {

@@ -46,10 +46,9 @@ function addBenchForm(dataDir) {
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 async function measure() {
-  const host = await startHostProcess();
+  const host = await startHostProcess(addBenchForm);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    addBenchForm(host.data);
     const page = await browser.newPage({ viewport: { width: 400, height: 760 } });
     page.on('dialog', (dialog) => void dialog.dismiss());
     await page.goto(`${host.url}/`);

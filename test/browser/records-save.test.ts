@@ -74,6 +74,33 @@ test('a new record is saved with exactly the typed text, reopened as text and th
   expect(originalRows()).toEqual(before);
 });
 
+test('the typed texts "null" and "undefined" are saved, shown on reopening and saved again exactly; only SQL NULL shows empty', async ({ page }) => {
+  const dialogs = answerDialogs(page);
+  let frame = await openInspection(page, host, FORM, '0');
+  await frame.locator(`${obj(3112)} #textField`).fill('null');
+  await frame.locator(`${obj(3113)} #textField`).fill('undefined');
+  await frame.locator(`${obj(3114)} textarea`).fill('null');
+  await frame.locator(`${obj(3115)} #textField`).fill('kept');
+  await runAction(frame, 'savedata', 3121);
+  const stored = () => rowsOf('SELECT F_1200, F_1201, F_1202, F_1203 FROM DT_2020 WHERE rec_id = 3');
+  expect(stored()).toEqual([{ F_1200: 'null', F_1201: 'undefined', F_1202: 'null', F_1203: 'kept' }]);
+  host.db('sample').prepare('UPDATE DT_2020 SET F_1203 = NULL WHERE rec_id = 3').run();
+
+  frame = await openInspection(page, host, FORM, '3');
+  await expect(frame.locator(`${obj(3112)} #textField`)).toHaveValue('null');
+  await expect(frame.locator(`${obj(3113)} #textField`)).toHaveValue('undefined');
+  await expect(frame.locator(`${obj(3114)} textarea`)).toHaveValue('null');
+  await expect(frame.locator(`${obj(3115)} #textField`)).toHaveValue('');
+  await runAction(frame, 'savedata', 3121);
+  expect(dialogs).toEqual(['Success!\n\nRecord Saved', 'Success!\n\nRecord Saved']);
+  expect(stored()).toEqual([{ F_1200: 'null', F_1201: 'undefined', F_1202: 'null', F_1203: '' }]);
+
+  // a record that is not there shows every field empty
+  frame = await openInspection(page, host, FORM, '0');
+  await expect(frame.locator(`${obj(3112)} #textField`)).toHaveValue('');
+  await expect(frame.locator(`${obj(3113)} #textField`)).toHaveValue('');
+});
+
 test("Save twice on a new inspection stores one row, holding the second save's values", async ({ page }) => {
   const dialogs = answerDialogs(page);
   const frame = await openInspection(page, host, FORM, '0');
