@@ -1,5 +1,5 @@
 // Draws the project's own pictures: the placeholder images/no_image.png, the sample app's site
-// photos (meta/sample/site-photos.ts) and the builder's icons (meta/icons/pictures.ts).
+// photos (meta/sample/evidence-photos.ts) and the builder's icons (meta/icons/pictures.ts).
 // Run by hand after changing a drawing: `node scripts/draw-pictures.mjs`.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -20,9 +20,9 @@ writeFileSync(join(root, 'runtime', 'page', 'images', 'no_image.png'), placehold
 
 const photos = Array.from({ length: 7 }, (_, n) => sitePhoto(n).toString('base64'));
 writeFileSync(
-  join(root, 'meta', 'sample', 'site-photos.ts'),
+  join(root, 'meta', 'sample', 'evidence-photos.ts'),
   [
-    '// The sample site photos as base64 PNG, drawn by scripts/draw-pictures.mjs (do not edit by hand).',
+    '// The sample inspection\'s evidence photos as base64 PNG, drawn by scripts/draw-pictures.mjs (do not edit by hand).',
     `export const sitePhotos: string[] = ${JSON.stringify(photos, null, 2)};`,
     '',
   ].join('\n'),

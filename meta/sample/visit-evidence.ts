@@ -4,7 +4,7 @@
  * (from the photos table, by inspection), and the site's location on a map.
  */
 import type { DataTableDef, ObjectDef } from '../model';
-import { sitePhotos } from './site-photos';
+import { sitePhotos } from './evidence-photos';
 
 export const photosTable: DataTableDef = {
   id: 2042,

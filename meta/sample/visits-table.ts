@@ -1,6 +1,7 @@
 // The inspection app's records (DT_2020): who inspected where, what was found, and the hours billed.
 import type { DataTableDef } from '../model';
 import { choiceFields } from './visit-choices';
+import { lookupFields } from './visit-lookups';
 import { evidenceFields, siteLocations } from './visit-evidence';
 
 const inspections: DataTableDef = {
@@ -15,6 +16,7 @@ const inspections: DataTableDef = {
     { id: 1204, name: 'rate', caption: 'Hourly rate', type: 'String' },
     { id: 1205, name: 'total', caption: 'Total', type: 'String' },
     ...choiceFields,
+    ...lookupFields,
     ...evidenceFields,
   ],
   rows: [

@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { sitePhotos } from '../../meta/sample/site-photos';
+import { sitePhotos } from '../../meta/sample/evidence-photos';
 import { bridgeLog, openForm, startHost, type HostHandle } from './support/host';
 import { answerDialogs } from './support/records-page';
 import { IMAGES_FORM, imagesPackage, obj, openPictures, stageInShell, type PageWin } from './support/images-app';

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { sitePhotos } from '../../meta/sample/site-photos';
+import { sitePhotos } from '../../meta/sample/evidence-photos';
 import { startHost, type HostHandle } from './support/host';
 import { answerDialogs, obj, openInspection, tap, type PageWin } from './support/records-page';
 import { stageInShell } from './support/images-app';

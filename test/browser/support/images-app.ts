@@ -5,7 +5,7 @@
  */
 import type { Frame, Page } from '@playwright/test';
 import type { AppPackageDef, ObjectDef } from '../../../meta/model';
-import { sitePhotos } from '../../../meta/sample/site-photos';
+import { sitePhotos } from '../../../meta/sample/evidence-photos';
 import { openForm, type HostHandle } from './host';
 
 export type PageWin = Window & Record<string, any>;

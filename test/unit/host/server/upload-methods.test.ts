@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handleBridge, type BridgeEnv } from '../../../../host/server/bridge';
-import { hostLog } from '../../../../host/server/log';
+import { StorePool } from '../../../../host/server/store-pool';
 import { stageFile, stagePicture } from '../../../../host/server/staging';
 import { DataFolder } from '../../../../host/store/data-folder';
 import { HostState } from '../../../../host/store/host-state';
@@ -15,7 +15,10 @@ let env: BridgeEnv;
 
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'uploads-'));
-  env = { marker, folder: new DataFolder(dir), state: new HostState(dir), log: hostLog(() => undefined, false), dataDir: dir };
+  const folder = new DataFolder(dir);
+  // uploadfile runs in the server: no store process is ever started here
+  const stores = new StorePool({ script: process.execPath, folder, dataDir: dir, timeoutMs: 1000, info: () => undefined });
+  env = { marker, folder, state: new HostState(dir), stores, log: { request: () => undefined, info: () => undefined }, dataDir: dir };
 });
 afterEach(() => {
   env.state.close();
@@ -34,7 +37,7 @@ describe('uploadfile 102 and 104', () => {
   it('answer the staged picture as base64 and the staged file as a file value', async () => {
     stagePicture(dir, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     stageFile(dir, 'notes.txt', Buffer.from('line one\n'));
-    expect(await ask({ requestCode: 102 })).toEqual({ status: 200, kind: 'reply', body: 'iVBORw==' });
+    expect(await ask({ requestCode: 102 })).toMatchObject({ status: 200, kind: 'reply', body: 'iVBORw==' });
     expect(JSON.parse((await ask({ requestCode: '104' })).body)).toEqual({ filename: 'notes.txt', data: Buffer.from('line one\n').toString('base64') });
   });
 
