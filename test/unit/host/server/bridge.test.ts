@@ -74,7 +74,8 @@ function files(dir: string): string[] {
     }
   };
   walk(dir);
-  return out.filter((f) => !f.startsWith('logs')).sort();
+  // a rollback journal lives only while some write is in flight, so its presence says nothing
+  return out.filter((f) => !f.startsWith('logs') && !f.endsWith('-journal')).sort();
 }
 
 /** Everything a statement could have changed: the folders' files, the schema, every row and the database settings. */
