@@ -18,7 +18,7 @@ import { noImage, placeOnload, runJS } from './objects/stubs';
 import { checkFromThisTable2, isNumeric, noQ, Q, QQ, QS, replaceIt } from './core/text';
 import { getObjectValue } from './core/object-value';
 import { getValueChk, placeValueChk } from './objects/choice/check-box';
-import { loadDictionaryArray } from './objects/choice/dictionary';
+import { getValueDictionary, loadDictionary, loadDictionaryArray, setDictColumn } from './objects/choice/dictionary';
 import { getValueMultiSelect, placeValueMultiSelect } from './objects/choice/multi-select';
 import { feedPickList, getDescPickList, getValuePickList, placeValuePickList } from './objects/choice/pick-list';
 import { feedQuickPicks, placeValueQuickPicks } from './objects/choice/quick-picks';
@@ -85,6 +85,12 @@ import { backToTransact, retUpdateString, saveDesignFinal, signalChange } from '
 import { closeOverFlow, showObjectOverflow } from './designer/overflow';
 import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
 import { checkParentPos, updatePositionTag } from './designer/renumber';
+import { colorToText, placeColor, clickCheckBox, populateCheckBox } from './objects/value-widgets';
+import { retVandC } from './objects/value-read';
+import { saveProperty, showProperties } from './designer/properties';
+import { chooseFormResult, feedObjectName, runFormWithResult } from './designer/property-pickers';
+import { iconPicker, picIcon, uploadIcon } from './designer/icon-gallery';
+import { chooseMapLocation, showMap } from './designer/map-chooser';
 import { cleanImage } from './objects/image-value';
 import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
 import { setBImage, setIconObject } from './objects/images/icons';
@@ -116,6 +122,7 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     placeValueQuickPicks, feedQuickPicks,
     placeValueRadio, feedRadioButton, getValueRadio, radioClick,
     placeValueChk, getValueChk, placeValueMultiSelect, getValueMultiSelect, loadDictionaryArray,
+    loadDictionary, setDictColumn, getValueDictionary,
   },
   // date field and clocks
   dates: { placeValueDate, getDefaultDate, cleanDate, digclock, timerClock },
@@ -186,6 +193,11 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // dragging and dropping objects, and renumbering the holders that received them
   dragging: { normalizeFull, setIHilite, dragMoveListener, swapContent, checkParentPos, updatePositionTag },
+  // property editor: the drawer's rows, the kinds' widgets and pickers, reading a row back
+  properties: {
+    showProperties, saveProperty, retVandC, colorToText, placeColor, clickCheckBox, populateCheckBox, feedObjectName,
+    runFormWithResult, chooseFormResult, iconPicker, picIcon, uploadIcon, showMap, chooseMapLocation,
+  },
 };
 
 /** Every global function name, in table order. */

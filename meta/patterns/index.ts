@@ -2,10 +2,11 @@
  * Patterns the object types point at: trigger lists (DT_1023), property patterns (DT_1021)
  * and styleable parts (DT_1024). One file per pattern, each imported here and listed once.
  */
-import type { PropertyPatternDef, StylePartsDef, TriggerListDef } from '../model';
+import type { StylePartsDef, TriggerListDef } from '../model';
+import { propertyPatterns as typePatterns } from './properties';
 
 export const triggerLists: TriggerListDef[] = [];
 
-export const propertyPatterns: PropertyPatternDef[] = [];
+export const propertyPatterns = [...typePatterns];
 
 export const styleParts: StylePartsDef[] = [];

@@ -66,6 +66,8 @@ function button(caption: string, onclick: string, cls = ''): string {
 
 const stylePickerOverrides = '[{objectID: 134, DisplayItem: 94, SourceTable: 1022}]';
 const keyValues = '<div class="key-and-values"></div>';
+// JSON and menu tables are edited as {Key, Value} rows and read back in that shape
+const keyShapedValues = '<div class="key-and-values" data-kv-shape="key"></div>';
 
 /** Every value kind; the object itself is never changed (the page gets a copy). */
 export const valueKinds: Readonly<Record<string, ValueKind>> = Object.freeze({
@@ -119,8 +121,8 @@ export const valueKinds: Readonly<Record<string, ValueKind>> = Object.freeze({
     populator: 'populatePicklist(thisObj, dictItem, value, cell)',
   },
   content: { markup: keyValues, populator: 'showSimpleContent(cell.firstElementChild)' },
-  json: { markup: keyValues, populator: 'showJsonContents(cell.firstElementChild)' },
-  menu: { markup: keyValues, populator: 'showMenuContents(cell.firstElementChild)' },
+  json: { markup: keyShapedValues, populator: 'showJsonContents(cell.firstElementChild)' },
+  menu: { markup: keyShapedValues, populator: 'showMenuContents(cell.firstElementChild)' },
   subevents: { markup: button('Show Events', 'showSubEvent(this)', 'plain-button-single'), populator: '' },
 });
 

@@ -1,6 +1,6 @@
 /*
  * "uploadfile": the phone's pickers, answered from what the tester staged in the shell.
- * 102 the staged picture as base64, 104 the staged file as a file value ({filename, data}),
+ * 101 (an icon) and 102 (a picture) the staged picture as base64, 104 the staged file as a file value ({filename, data}),
  * "" when nothing is staged; 105 writes a file value's data into downloads/<app>/ of the data
  * folder under a plain name (never outside it, never over an earlier file) for the shell to offer.
  */
@@ -36,7 +36,7 @@ export function downloadsDir(dataDir: string, app: string): string {
 export const uploadMethods: MethodGroup = {
   uploadfile: ({ request, dataDir, app, folder, log }) => {
     const code = text(request.requestCode).trim();
-    if (code === '102') return { reply: readStagedPicture(dataDir)?.toString('base64') ?? '' };
+    if (code === '101' || code === '102') return { reply: readStagedPicture(dataDir)?.toString('base64') ?? '' };
     if (code === '104') {
       const file = readStagedFile(dataDir);
       return { reply: file ? JSON.stringify({ filename: file.filename, data: file.data.toString('base64') }) : '' };

@@ -28,8 +28,9 @@ afterEach(() => {
 const ask = (request: Record<string, unknown>) => handleBridge(env, { marker, app: 'alpha', shell: false, body: JSON.stringify({ method: 'uploadfile', ...request }) });
 const downloads = () => readdirSync(join(dir, 'downloads', 'alpha')).sort();
 
-describe('uploadfile 102 and 104', () => {
+describe('uploadfile 101, 102 and 104', () => {
   it('answer the empty text while nothing is staged', async () => {
+    expect((await ask({ requestCode: 101 })).body).toBe('');
     expect((await ask({ requestCode: 102 })).body).toBe('');
     expect((await ask({ requestCode: 104 })).body).toBe('');
   });
@@ -38,6 +39,8 @@ describe('uploadfile 102 and 104', () => {
     stagePicture(dir, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
     stageFile(dir, 'notes.txt', Buffer.from('line one\n'));
     expect(await ask({ requestCode: 102 })).toMatchObject({ status: 200, kind: 'reply', body: 'iVBORw==' });
+    // the icon gallery's upload takes the same staged picture
+    expect(await ask({ requestCode: '101' })).toMatchObject({ status: 200, kind: 'reply', body: 'iVBORw==' });
     expect(JSON.parse((await ask({ requestCode: '104' })).body)).toEqual({ filename: 'notes.txt', data: Buffer.from('line one\n').toString('base64') });
   });
 
