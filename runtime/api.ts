@@ -91,6 +91,7 @@ import { saveProperty, showProperties } from './designer/properties';
 import { chooseFormResult, feedObjectName, runFormWithResult } from './designer/property-pickers';
 import { iconPicker, picIcon, uploadIcon } from './designer/icon-gallery';
 import { chooseMapLocation, showMap } from './designer/map-chooser';
+import { selectFromObjectList, showObjectList } from './designer/object-list';
 import { cleanImage } from './objects/image-value';
 import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
 import { setBImage, setIconObject } from './objects/images/icons';
@@ -198,6 +199,8 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     showProperties, saveProperty, retVandC, colorToText, placeColor, clickCheckBox, populateCheckBox, feedObjectName,
     runFormWithResult, chooseFormResult, iconPicker, picIcon, uploadIcon, showMap, chooseMapLocation,
   },
+  // the object list: pick an object to edit, for an expression or as a value
+  objectList: { showObjectList, selectFromObjectList },
 };
 
 /** Every global function name, in table order. */
