@@ -89,6 +89,22 @@ import { colorToText, placeColor, clickCheckBox, populateCheckBox } from './obje
 import { retVandC } from './objects/value-read';
 import { saveProperty, showProperties } from './designer/properties';
 import { chooseFormResult, feedObjectName, runFormWithResult } from './designer/property-pickers';
+import { addOnload, saveEvents, showEvents, showOnloadEvent } from './designer/events/drawer';
+import { createEventRow } from './designer/events/rows';
+import {
+  addEvent, closeCreateEventDesc, closeEditEvent, closeMenuMore, copyEvent, createNewEvent, createSimpleCell, deleteEvent, disableEvent,
+  editEvent, editEventNow, enableEvent, pasteEvent, setEventDesc, showEventMore,
+} from './designer/events/commands';
+import { closeSetParameter, retFandV, retKandV, saveParameter, setEventParameter } from './designer/events/params';
+import {
+  addContentRow, addJsonRow, addMenuRow, checkInnerChk, createContentKeyVal, createKeyVal, createKVTx, createMenuVal, fieldsAndValues,
+  populateFandV, populateOandC, showJsonContents, showMenuContents, showSimpleContent,
+} from './designer/events/editors';
+import { addSubEvent, restorePrev, saveSubEvents, showSubEvent } from './designer/events/sub-events';
+import {
+  chooseTBRecCount, chooseTBRecCountNow, fieldsPicker, keywordPicker, openExpression, operatorPicker, placeInExpession, saveExpression,
+  selectOperator, viewExpression,
+} from './designer/expression';
 import { iconPicker, picIcon, uploadIcon } from './designer/icon-gallery';
 import { chooseMapLocation, showMap } from './designer/map-chooser';
 import { selectFromObjectList, showObjectList } from './designer/object-list';
@@ -201,6 +217,23 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // the object list: pick an object to edit, for an expression or as a value
   objectList: { showObjectList, selectFromObjectList },
+  // event editor: the events drawer, its steps and commands, the page-load holder
+  events: {
+    showEvents, showOnloadEvent, addOnload, createEventRow, addEvent, setEventDesc, createNewEvent, closeCreateEventDesc, showEventMore,
+    closeMenuMore, createSimpleCell, editEvent, editEventNow, closeEditEvent, enableEvent, disableEvent, deleteEvent, copyEvent, pasteEvent,
+    saveEvents,
+  },
+  // event parameter editors: the parameter popup, field lists, checklists, key/value tables, sub-chains
+  eventParameters: {
+    setEventParameter, saveParameter, closeSetParameter, retFandV, retKandV, populateFandV, populateOandC, fieldsAndValues, checkInnerChk,
+    showJsonContents, showMenuContents, showSimpleContent, createKVTx, createKeyVal, createMenuVal, createContentKeyVal, addJsonRow,
+    addMenuRow, addContentRow, showSubEvent, addSubEvent, restorePrev, saveSubEvents,
+  },
+  // expression editor
+  expressionEditor: {
+    openExpression, viewExpression, saveExpression, operatorPicker, keywordPicker, fieldsPicker, selectOperator, chooseTBRecCount,
+    chooseTBRecCountNow, placeInExpession,
+  },
 };
 
 /** Every global function name, in table order. */

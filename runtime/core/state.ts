@@ -6,6 +6,8 @@
  * Layer core: the lowest; imports no other runtime folder.
  */
 
+import { keywordPieces, scriptOperatorPieces, sqlOperatorPieces } from './expr-pieces';
+
 /** One row of a table: texts keyed `rec_id` and `F_<n>`, or its JSON text. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Row = Record<string, any>;
@@ -127,6 +129,15 @@ function initialState() {
     tpObjects: [] as RowList,
     dumpPop: [] as unknown[],
     currEventParamCell: null as unknown,
+    // event editor: the row whose step menu opened last, the outer step's cell while a sub-chain is edited, open sub-event popups
+    currentEventRow: null as HTMLElement | null | undefined,
+    origCurrEventParamCell: null as HTMLElement | null | undefined,
+    subEventCollections: [] as unknown[],
+    // expression editor: the control it was opened for
+    expressionObject: null as HTMLElement | null | undefined,
+    operatorsKW: keywordPieces.map((piece) => ({ ...piece })),
+    operatorsJS: scriptOperatorPieces.map((piece) => ({ ...piece })),
+    operatorsSQL: sqlOperatorPieces.map((piece) => ({ ...piece })),
     iconForEdit: null as unknown,
     changeMade: false,
 

@@ -93,6 +93,9 @@ export function closeDesigner(): void {
   state.selectedObject = null;
   state.selectedObjectID = null;
   for (const name of drawerNames) byId(name)?.replaceChildren();
+  // the emptied events drawer holds no edits any more
+  state.eventChanged = false;
+  byId(dIds.eventDrawer)?.removeAttribute('data-events-for');
   if (!state.isDesignMode && state.layOutMode !== '') return;
   removedraggableObj();
   addBorderToObject();
