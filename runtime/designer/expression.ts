@@ -55,6 +55,13 @@ export function openExpression(obj: HTMLElement | null | undefined, exprType: un
   const type = text(exprType).trim();
   if (type === '1' || type === '2' || type === '3') byId(FIELDS_ROW)?.classList.remove('hideMe');
   stacked = addToDumpPop(obj);
+  // the set-aside popup's hold and backdrop go with it: the pickers' lists must close, and nothing covers the editor
+  state.suppressHidePopup = false;
+  const backdrop = byId(ids.blackerPop);
+  if (stacked && backdrop) {
+    backdrop.style.display = 'none';
+    backdrop.classList.remove('open');
+  }
   state.expressionObject = obj;
   const area = exprText();
   if (area) area.value = valueOf(obj);

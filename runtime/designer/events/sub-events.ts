@@ -6,7 +6,7 @@
  * Layer designer: the top; imports any layer, and no run-mode layer imports it.
  */
 import { sendToServer } from '../../core/bridge';
-import { byId } from '../../core/dom';
+import { byId, ids } from '../../core/dom';
 import { hidePopup, placeInPopup } from '../../core/popup';
 import { retAsJson } from '../../core/rows';
 import { state, type Row } from '../../core/state';
@@ -47,6 +47,13 @@ export function showSubEvent(cell: HTMLElement | null | undefined): void {
 
 export function addSubEvent(_cell?: unknown): void {
   addToDumpPop(null);
+  // the list stands where the popup was; the backdrop comes back with the next popup
+  const backdrop = byId(ids.blackerPop);
+  if (backdrop) {
+    backdrop.style.display = 'none';
+    backdrop.classList.remove('open');
+  }
+  state.suppressHidePopup = false;
   addEvent();
 }
 
