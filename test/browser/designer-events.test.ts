@@ -2,10 +2,10 @@ import { expect, test, type Frame } from '@playwright/test';
 import { openForm, startHost, type HostHandle } from './support/host';
 import { answerDialogs } from './support/records-page';
 import {
-  addStep, eventRow, eventsPackage, menuEntry, oddText, openEvents, openEventsDesign, paramField, pickTable, popupButton, restoreEventRows,
+  addStep, eventRow, goChain, eventsPackage, menuEntry, oddText, openEvents, openEventsDesign, paramField, pickTable, popupButton, restoreEventRows,
   rowNames, storedEvents,
 } from './support/events-app';
-import { pointIn, tapAt } from './support/design-app';
+import { tapObject } from './support/design-app';
 
 const pkg = eventsPackage(3);
 let host: HostHandle;
@@ -18,6 +18,9 @@ test.afterAll(async () => {
 test.beforeEach(() => restoreEventRows(host, pkg));
 
 type PageWin = Window & Record<string, any>;
+
+/** The dialogs' texts, title and message on one line. */
+const said = (seen: string[]): string[] => seen.map((d) => d.replace(/\s+/g, ' '));
 
 /** Saves the drawer and leaves design mode with "Save Changes" answered yes. */
 async function saveAndLeave(frame: Frame): Promise<void> {
@@ -148,4 +151,120 @@ test('an author wires a button: a save, an update built in the expression editor
   await expect
     .poll(() => host.db('evt').prepare('SELECT F_1001, F_1002, F_1003 FROM DT_2001 WHERE rec_id = 1').get())
     .toEqual({ F_1001: 'declined', F_1002: '7', F_1003: '7' });
+});
+
+test.describe('the events drawer', () => {
+  test('a second opening keeps unsaved rows; a new step never given parameters saves []; enabling removes the mark', async ({ page }) => {
+    answerDialogs(page);
+    const frame = await openEventsDesign(page, host);
+    await openEvents(page, frame, 1003);
+    await addStep(frame, 'Update Record', 'Later');
+    await menuEntry(frame, 'Save it', 'Disable Event');
+    await menuEntry(frame, 'Save it', 'Enable Event');
+    await frame.locator('#so-obj-properties').evaluate((el) => el.dispatchEvent(new MouseEvent('click')));
+    await frame.locator('#so-obj-events').evaluate((el) => el.dispatchEvent(new MouseEvent('click')));
+    expect(await rowNames(frame)).toEqual(['Save it', 'Later']);
+    await saveAndLeave(frame);
+    await expect.poll(() => storedEvents(host, 1003).onclick?.length).toBe(2);
+    expect(storedEvents(host, 1003)).toEqual({
+      onclick: [{ Method: '40', MethodName: 'Save it', Parameters: '' }, { Method: '41', MethodName: 'Later', Parameters: [] }],
+      hold: [],
+    });
+  });
+
+  test('saving with no edit, or saving another selection whose drawer was never opened, leaves every chain as it was', async ({ page }) => {
+    answerDialogs(page);
+    const frame = await openEventsDesign(page, host);
+    await openEvents(page, frame, 1003);
+    await frame.locator('#iconSave').click();
+    expect(await frame.evaluate(() => Object.keys((window as PageWin).changeList))).toEqual([]);
+    await tapObject(page, frame, 1004);
+    await frame.locator('#so-obj-properties').click();
+    await frame.locator('#data-obj-name').fill('Other one');
+    await frame.locator('#iconSave').click();
+    expect(await frame.evaluate(() => Object.keys((window as PageWin).changeList))).toEqual(['obj_1004']);
+    await frame.locator('#img-exit-design').click();
+    await expect.poll(() => (host.db('evt').prepare('SELECT F_20 FROM DT_1005 WHERE rec_id = 1004').get() as { F_20: string }).F_20).toBe('Other one');
+    expect(storedEvents(host, 1004)).toEqual({ onclick: [{ Method: '2', MethodName: 'Close', Parameters: {} }] });
+    expect(storedEvents(host, 1003)).toEqual({ onclick: goChain });
+  });
+
+  for (const [answer, kept] of [[false, true], [true, false]] as const) {
+    test(`a delete answered ${answer ? 'yes' : 'no'} ${kept ? 'keeps' : 'removes'} the row`, async ({ page }) => {
+      const seen = answerDialogs(page, [answer]);
+      const frame = await openEventsDesign(page, host);
+      await openEvents(page, frame, 1003);
+      await menuEntry(frame, 'Save it', 'Delete Event');
+      expect(said(seen)).toContain('Delete Event Delete Save it ?');
+      expect(await rowNames(frame)).toEqual(kept ? ['Save it'] : []);
+      expect(await frame.evaluate(() => (window as PageWin).eventChanged)).toBe(!kept);
+    });
+  }
+
+  test('an empty step name warns and keeps the name popup; a rename to a tricky name, or to nothing, is kept as text', async ({ page }) => {
+    const seen = answerDialogs(page);
+    const frame = await openEventsDesign(page, host);
+    await openEvents(page, frame, 1003);
+    await frame.locator('#iconAddEvent').click();
+    await frame.locator('#add-event-search').fill('close form');
+    await expect(frame.locator('#addEventCollections .drawer-row:visible')).toHaveCount(1);
+    await frame.locator('#addEventCollections .drawer-row:visible #addEventNow').click();
+    await popupButton(frame, 'CREATE EVENT');
+    expect(said(seen)).toContain('Warning: Please Enter Event Name');
+    await expect(frame.locator('#popText')).toHaveText('Set Event Description');
+    await popupButton(frame, 'CANCEL');
+    await menuEntry(frame, 'Save it', 'Edit Event');
+    await frame.locator('#enteredEventName').fill(oddText);
+    await popupButton(frame, 'SAVE');
+    expect(await rowNames(frame)).toEqual([oddText]);
+    await expect(frame.locator('#eventDrawer #methodName b')).toHaveCount(0);
+    await saveAndLeave(frame);
+    await expect.poll(() => storedEvents(host, 1003).onclick?.[0]?.MethodName).toBe(oddText);
+    const again = await openEventsDesign(page, host);
+    await openEvents(page, again, 1003);
+    expect(await rowNames(again)).toEqual([oddText]);
+    await menuEntry(again, oddText, 'Edit Event');
+    await again.locator('#enteredEventName').fill('');
+    await popupButton(again, 'SAVE');
+    expect(await rowNames(again)).toEqual(['']);
+  });
+
+  test('a step whose action is not in the catalogue shows "unknown action" and saves unchanged', async ({ page }) => {
+    answerDialogs(page);
+    host.db('evt').prepare('UPDATE DT_1005 SET F_76 = ? WHERE rec_id = 1003').run(
+      JSON.stringify({ onclick: [{ Method: '999', MethodName: 'System', Parameters: { A: '1' } }, ...pkg.forms[0]!.sections[0]!.objects[3]!.events!.onclick!] }),
+    );
+    const frame = await openEventsDesign(page, host);
+    await openEvents(page, frame, 1003);
+    await expect(eventRow(frame, 'System').locator('#methodType')).toHaveText('unknown action');
+    await expect(eventRow(frame, 'System').locator('#eventParams img')).toBeHidden();
+    await menuEntry(frame, 'Save it', 'Disable Event');
+    await saveAndLeave(frame);
+    await expect.poll(() => storedEvents(host, 1003).onclick?.[1]?.DisableEvent).toBe('disabled');
+    expect(storedEvents(host, 1003).onclick[0]).toEqual({ Method: '999', MethodName: 'System', Parameters: { A: '1' } });
+  });
+
+  test('addOnload adds one page-load holder in the first section at 999, never two; its chain opens on "On Page Load"', async ({ page }) => {
+    const frame = await openEventsDesign(page, host);
+    await frame.evaluate(() => {
+      const w = window as PageWin;
+      w.addOnload();
+      w.addOnload();
+    });
+    const rows = host.db('evt').prepare("SELECT F_19, F_41, F_20 FROM DT_1005 WHERE F_29 = '43'").all();
+    expect(rows).toEqual([{ F_19: '101', F_41: 999, F_20: 'onload object' }]);
+    await frame.evaluate(() => (window as PageWin).showOnloadEvent((window as PageWin).dbObjects));
+    await expect(frame.locator('#eventDrawer .element-design-tab')).toHaveText(['On Page Load']);
+  });
+
+  test('pasting with an empty clipboard says so and adds nothing', async ({ page }) => {
+    const seen = answerDialogs(page);
+    const frame = await openEventsDesign(page, host);
+    await frame.evaluate(() => (window as PageWin).sendToServer({ method: 'clips', clipvalue: '', cliptype: 2 }));
+    await openEvents(page, frame, 1003);
+    await expect(frame.locator('#iconPasteEvent')).toBeHidden();
+    await frame.evaluate(() => (window as PageWin).pasteEvent());
+    expect(said(seen)).toContain('Event Clipboard Message: No Event to Paste');
+    expect(await rowNames(frame)).toEqual(['Save it']);
+  });
 });
