@@ -268,3 +268,108 @@ test.describe('the events drawer', () => {
     expect(await rowNames(frame)).toEqual(['Save it']);
   });
 });
+
+test.describe('the parameter editors and the expression editor', () => {
+  async function newStepParams(frame: Frame, action: string, name: string): Promise<void> {
+    await addStep(frame, action, name);
+    await eventRow(frame, name).locator('#eventParams img').click();
+    await expect(frame.locator('#popText')).toHaveText('Set Event Parameter');
+  }
+  const stepParams = async (frame: Frame, name: string) =>
+    JSON.parse((await eventRow(frame, name).locator('#eventParams').getAttribute('data-parameters'))!);
+
+  test('another target table refills the field list and drops the expressions set since the popup opened', async ({ page }) => {
+    answerDialogs(page);
+    const frame = await openEventsDesign(page, host);
+    await openEvents(page, frame, 1003);
+    await newStepParams(frame, 'Update Record', 'Switch');
+    await pickTable(frame, 'orders');
+    const links = paramField(frame, 'Fields').locator('.fake-link');
+    await links.nth(0).click();
+    await frame.locator('#exprText').fill("'a very long value of 25'");
+    await frame.locator('#expr-save').click();
+    // 25 characters show as their first 20 and "..."
+    await expect(links.nth(0)).toHaveText("'a very long value o...");
+    await pickTable(frame, 'notes');
+    await expect(links).toHaveText(['Set Value']);
+    await pickTable(frame, 'orders');
+    await expect(links).toHaveText(['Set Value', 'Set Value', 'Set Value']);
+    await popupButton(frame, 'SET PARAMETER');
+    expect((await stepParams(frame, 'Switch')).Fields).toEqual([]);
+  });
+
+  test('the object checklist lists only objects that show a value, and saves unticked ones as "false"', async ({ page }) => {
+    answerDialogs(page);
+    const frame = await openEventsDesign(page, host);
+    await openEvents(page, frame, 1003);
+    await newStepParams(frame, 'Show Record List', 'List');
+    await pickTable(frame, 'Order card', 'TargetForm');
+    const lines = paramField(frame, 'Fields').locator('.big-text span');
+    await expect(lines).toHaveText(['Item', 'Qty']);
+    await paramField(frame, 'Fields').locator('.big-text', { hasText: 'Item' }).click();
+    await popupButton(frame, 'SET PARAMETER');
+    expect((await stepParams(frame, 'List')).Fields).toEqual([{ Field: '1001', Value: 'true' }, { Field: '1002', Value: 'false' }]);
+  });
+
+  test('menu items: a blank key is dropped, "Set Event" then "SAVE" reads "Show Events", "CANCEL" keeps the chain', async ({ page }) => {
+    answerDialogs(page);
+    const frame = await openEventsDesign(page, host);
+    await openEvents(page, frame, 1003);
+    await newStepParams(frame, 'Show Sub Menu', 'Menu');
+    const menu = paramField(frame, 'menuList');
+    await menu.locator('button', { hasText: 'Add Menu Item' }).click();
+    await menu.locator('button', { hasText: 'Add Menu Item' }).click();
+    await menu.locator('.data-key').nth(0).fill(oddText);
+    await menu.locator('.data-k-value').nth(0).click();
+    await addStep(frame, 'Close Form', 'Out', true);
+    await popupButton(frame, 'SAVE');
+    await expect(menu.locator('.data-k-value').nth(0)).toHaveText('Show Events');
+    await expect(menu.locator('.data-key').nth(0)).toHaveValue(oddText);
+    // a second visit cancelled leaves the chain as it was
+    await menu.locator('.data-k-value').nth(0).click();
+    expect(await rowNames(frame, '#sub-events-list')).toEqual(['Out']);
+    await addStep(frame, 'Close Form', 'Dropped', true);
+    await popupButton(frame, 'CANCEL');
+    await popupButton(frame, 'SET PARAMETER');
+    const saved = (await stepParams(frame, 'Menu')).menuList;
+    expect(saved.map((e: any) => e.Key)).toEqual([oddText]);
+    expect(JSON.parse(saved[0].Value)).toEqual([{ Method: '2', MethodName: 'Out', Parameters: '' }]);
+  });
+
+  test('expression pieces: an object then "Equal" in a filter, the record count of a table, no operators for field expressions, a warning without a table, CANCEL', async ({ page }) => {
+    const seen = answerDialogs(page);
+    const frame = await openEventsDesign(page, host);
+    await openEvents(page, frame, 1003);
+    await newStepParams(frame, 'Update Record', 'Pieces');
+    await paramField(frame, 'RecID').locator('button').click();
+    await frame.locator('#exprFieldsList').click();
+    expect(said(seen)).toContain('Warning: No Source Table Found');
+    await frame.locator('#expr-tab-objects').click();
+    await frame.locator('#objectListRows .object-list-name', { hasText: 'Qty (1002)' }).click();
+    await frame.locator('#expr-tab-operators').click();
+    await expect(frame.locator('#popText')).toHaveText('Select Operator');
+    await frame.locator('#popContent .big-text', { hasText: /^Equal$/ }).click();
+    await expect(frame.locator('#exprText')).toHaveValue('#OBJECTVALUE@1002  = ');
+    await frame.locator('#exprText').fill('');
+    await frame.locator('#expr-tab-keywords').click();
+    await frame.locator('#popContent .big-text', { hasText: 'Table Record Count' }).click();
+    await expect(frame.locator('#popText')).toHaveText('Select Table');
+    await frame.locator('#popContent .big-text', { hasText: /^orders$/ }).click();
+    await expect(frame.locator('#exprText')).toHaveValue(' #RECORDCOUNT@2001 ');
+    await expect(frame.locator('#popMain')).toBeHidden();
+    // CANCEL: back to the parameter popup with the old value
+    await frame.locator('#expr-cancel').click();
+    await expect(frame.locator('#popText')).toHaveText('Set Event Parameter');
+    await popupButton(frame, 'SET PARAMETER');
+    expect((await stepParams(frame, 'Pieces')).RecID).toBe('');
+
+    await newStepParams(frame, 'Import Records', 'Copy');
+    await pickTable(frame, 'orders');
+    await paramField(frame, 'Fields').locator('.fake-link').nth(0).click();
+    await frame.locator('#expr-tab-operators').click();
+    await expect(frame.locator('#popContent .big-text')).toHaveCount(0);
+    await frame.locator('#popClose').click();
+    await frame.locator('#exprFieldsList').click();
+    await expect(frame.locator('#popContent .big-text')).toHaveText(['item (F_1001)', 'qty (F_1002)', 'note (F_1003)']);
+  });
+});

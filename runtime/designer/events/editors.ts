@@ -45,11 +45,13 @@ export function clipped(value: string): string {
 
 export function populateFandV(cell: HTMLElement | null | undefined, withFields?: unknown): void {
   if (!cell) return;
+  // a field list that may name fields keeps that through a refill after another table is picked
+  if (withFields === true || withFields === 'true') cell.setAttribute('data-with-fields', 'true');
   const table = numberText(siblingValue(cell, 'TargetTable'));
   const stored = storedList(cell);
   cell.replaceChildren();
   if (!table) return;
-  const kind = withFields === true || withFields === 'true' ? 3 : 0;
+  const kind = cell.getAttribute('data-with-fields') === 'true' ? 3 : 0;
   for (const field of lookUpRows('1002', `F_3=${table}`, 'true')) {
     const id = text(field.rec_id);
     const expression = text(stored.find((entry) => text(entry.Field) === id)?.Value);

@@ -118,8 +118,8 @@ export function eventRow(frame: Frame, name: string): Locator {
   return frame.locator('#eventDrawer .event-row, #sub-events-list .event-row').filter({ has: frame.locator('#methodName', { hasText: name }) });
 }
 
-export async function rowNames(frame: Frame, where = '#eventDrawer'): Promise<string[]> {
-  return frame.locator(`${where} .css-table:visible .event-row #methodName`).allTextContents();
+export async function rowNames(frame: Frame, where = '#eventDrawer .css-table:visible'): Promise<string[]> {
+  return frame.locator(`${where} .event-row #methodName`).allTextContents();
 }
 
 /** Adds a step of action `action` named `name` from the header's add icon (or the sub-events popup's NEW). */
@@ -154,8 +154,8 @@ export async function popupButton(frame: Frame, caption: string): Promise<void> 
 }
 
 /** Picks table `name` in the TargetTable pick list of the open parameter popup. */
-export async function pickTable(frame: Frame, name: string): Promise<void> {
-  await paramField(frame, 'TargetTable').locator('.picklist-text').click();
+export async function pickTable(frame: Frame, name: string, column = 'TargetTable'): Promise<void> {
+  await paramField(frame, column).locator('.picklist-text').click();
   await frame.locator('#popContent [data-value]', { hasText: new RegExp(`^${name}$`) }).click();
   await expect(frame.locator('#popText')).toHaveText('Set Event Parameter');
 }
