@@ -30,9 +30,14 @@ interface Trigger {
   Label: string;
 }
 
+/** Trigger lists by list id: builder data that does not change while the page lives, read once. */
+const triggerTexts = new Map<string, unknown>();
+
 function triggersOf(row: Row): Trigger[] {
   const type = findTypeRow(row.F_29);
-  const raw = getDBFieldValue(TRIGGER_TABLE, type?.F_99, TRIGGER_FIELD);
+  const listID = text(type?.F_99).trim();
+  if (!triggerTexts.has(listID)) triggerTexts.set(listID, getDBFieldValue(TRIGGER_TABLE, listID, TRIGGER_FIELD));
+  const raw = triggerTexts.get(listID);
   const list = retAsJson(raw);
   if (!Array.isArray(list)) return [];
   return list

@@ -23,9 +23,19 @@ export const UNKNOWN_ACTION = 'unknown action';
 
 export const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** The action's parameter pattern as JSON text, or the empty text when it has none. */
+const patterns = new WeakMap<Row, { raw: unknown; text: string }>();
+
+/** The action's parameter pattern as JSON text, or the empty text when it has none; read once per catalogue row. */
 export function patternText(action: Row | null | undefined): string {
-  const raw = action?.F_100;
+  if (!action) return '';
+  const known = patterns.get(action);
+  if (known && known.raw === action.F_100) return known.text;
+  const found = readPattern(action.F_100);
+  patterns.set(action, { raw: action.F_100, text: found });
+  return found;
+}
+
+function readPattern(raw: unknown): string {
   if (Array.isArray(raw)) return raw.length > 0 ? JSON.stringify(raw) : '';
   try {
     const parsed: unknown = JSON.parse(text(raw));
