@@ -18,6 +18,7 @@ import { loadMarker } from './marker';
 import type { HostSettings } from './settings';
 import { shellConfig, settingsScript } from './page-settings';
 import { listApps } from './apps';
+import { registerDemoService } from './demo-service';
 import { newStagingToken, registerStagingRoutes } from './staging';
 
 export interface HostOptions {
@@ -99,6 +100,7 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
   const stagingToken = newStagingToken();
   app.get('/shell-config.json', async (_req, reply) => reply.header('cache-control', 'no-store').send({ ...shellConfig(options.settings), stagingToken }));
   await registerStagingRoutes(app, options.settings.data, stagingToken);
+  registerDemoService(app);
   app.get('/apps.json', async (_req, reply) => reply.header('cache-control', 'no-store').send(listApps(folder)));
 
   await app.register(fastifyStatic, { root: join(dist, 'page'), prefix: '/page/', cacheControl: false, etag: false });
@@ -108,6 +110,7 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
   const port = (app.server.address() as AddressInfo).port;
   hosts = allowedHosts(port);
   const url = `http://${options.settings.host === '::1' ? '[::1]' : options.settings.host}:${port}`;
+  env.hostUrl = url;
   return {
     url,
     port,

@@ -27,6 +27,8 @@ export interface BridgeEnv {
   state: HostState;
   log: HostLog;
   dataDir: string;
+  /** the host's own address, once it listens (its demo service lives there) */
+  hostUrl?: string;
 }
 
 export interface BridgeCall {
@@ -66,7 +68,7 @@ export async function handleBridge(env: BridgeEnv, call: BridgeCall): Promise<Br
       env.log.failure(call.app, request.method, message);
       return { status: 200, kind: 'error', body: errorReply(message) };
     }
-    const ctx: MethodContext = { request, app: call.app, folder: env.folder, state: env.state, log: env.log, dataDir: env.dataDir };
+    const ctx: MethodContext = { request, app: call.app, folder: env.folder, state: env.state, log: env.log, dataDir: env.dataDir, hostUrl: env.hostUrl };
     const result = await handler(ctx);
     if ('rows' in result) return { status: 200, kind: 'rows', body: JSON.stringify(result.rows) };
     return { status: 200, kind: 'reply', body: result.reply };

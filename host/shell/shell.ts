@@ -5,8 +5,10 @@
  * and post-execute text after the page's turn. Adds window.pageHost (tests drive it too).
  */
 import { AfterTurnQueue } from './after-turn';
+import { DeviceLog } from './device-log';
 import { PageInstance, PageStack, type RequestEntry } from './instances';
 import { fillLauncher } from './launcher';
+import { catchMailLinks } from './mail-links';
 import { shellMethods } from './methods/index';
 import type { ShellApi } from './methods/types';
 import { assignCatcher, runInPage } from './page-script';
@@ -25,6 +27,9 @@ interface ShellConfig {
 const config: ShellConfig = { imei: '000000000000000', position: { lat: 0, lng: 0 } };
 const markers = new WeakMap<PageInstance, string>();
 const panel = new RequestPanel(byId('bridge-list'), byId('bridge-count'));
+const deviceLog = new DeviceLog({ outbox: byId('outbox-list'), sound: byId('sound-type'), exports: byId('export-list') }, (instance) =>
+  api.sendLater(instance, { method: 'devicelog' }),
+);
 const queue = new AfterTurnQueue((task, error) => {
   const message = `${task.label} failed: ${String((error as Error)?.message ?? error)}`;
   console.error(message);
@@ -37,11 +42,13 @@ const stack = new PageStack(byId('page-stack'), byId('background-pages'), () => 
   byId('home-button').classList.toggle('hidden', stack.visible().length === 0);
   byId('back-button').classList.toggle('hidden', stack.visible().length === 0);
   panel.show(top);
+  deviceLog.show(top);
 });
 
 function record(instance: PageInstance, entry: RequestEntry): void {
   instance.entries.push(entry);
   panel.append(instance, stack.top());
+  deviceLog.noteRequest(instance, entry.method);
 }
 
 function clock(): string {
@@ -81,6 +88,9 @@ const api: ShellApi = {
   },
   sendLater(sender, request) {
     return postBridgeLater(markers.get(sender) ?? '', sender.app, JSON.stringify(request));
+  },
+  send(sender, request) {
+    return postBridge(markers.get(sender) ?? '', sender.app, JSON.stringify(request), false);
   },
   progress(show) {
     byId('progress').classList.toggle('hidden', !show);
@@ -177,6 +187,12 @@ const pageHost = {
     if (!instance) return;
     (win as unknown as { prompt: (m?: string, v?: string) => string }).prompt = (message?: string, value?: string) =>
       handle(instance, text(message), text(value));
+    catchMailLinks(win, (href) => {
+      void api.sendLater(instance, { method: 'sendmail', href }).then((answer) => {
+        if (answer.kind === 'reply') deviceLog.noteRequest(instance, 'sendmail');
+        else api.report(instance, `mail not written to the outbox: ${answer.body}`);
+      });
+    });
   },
   /** opens a form as the first page of the stack; resolves with the frame name once it has loaded */
   async openForm(open: OpenRequest): Promise<string> {

@@ -19,6 +19,8 @@ export interface MethodContext {
   state: HostState;
   log: HostLog;
   dataDir: string;
+  /** the host's own address: "/demo/" service addresses are taken relative to it */
+  hostUrl?: string;
 }
 
 export type MethodResult = { reply: string } | { rows: Row[] };
