@@ -1,7 +1,8 @@
 /*
  * The page's one popup and its backdrops, and the page dimmer. Content shown in the popup is
  * moved there from its owner and moved back, hidden, when the popup closes. Adds placeInPopup,
- * hidePopup, offPopups, showBlacker, hideBlacker.
+ * hidePopup, offPopups, showBlacker, hideBlacker. The close image's own handler (closePopupByImage)
+ * is no global.
  * Layer core: the lowest; imports no other runtime folder.
  */
 import { byId, cls, ids } from './dom';
@@ -58,4 +59,14 @@ export function offPopups(): void {
   byId('designHolder')?.classList.remove('active');
   hideBlacker();
   byId(ids.blackerTran)?.classList.remove(cls.showBlack);
+}
+
+/**
+ * The close image: the end user asking to close, so the hold that keeps interactive content
+ * open against stray taps is cleared first, as the back step does.
+ */
+export function closePopupByImage(): void {
+  state.suppressHidePopup = false;
+  offPopups();
+  hidePopup();
 }

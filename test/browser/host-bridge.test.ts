@@ -147,7 +147,8 @@ test('a request with the wrong marker, or none, executes nothing', async ({ page
   const frame = await open(page);
   const statement = JSON.stringify({ method: 'delete', tableID: 'DT_2900', whereStatement: 'delete from DT_2900' });
   const reply = await frame.evaluate((body) => window.prompt('wrong-marker!!', body), statement);
-  expect(reply).toBe('');
+  // the page hears of the refusal as an error, never as an empty success
+  expect(JSON.parse(String(reply))).toMatch(/^Error: the host refused the request/);
   for (const headers of [{}, { 'x-bridge-marker': 'pagebridge-dev' }] as Array<Record<string, string>>) {
     const response = await request.post(`${host.url}/bridge`, { headers: { ...headers, 'x-bridge-app': 'alpha' }, data: statement });
     expect(response.status()).toBe(403);
@@ -191,7 +192,7 @@ test('catchers are delivered under a controlled clock without advancing it', asy
 test('a page whose marker or app name is not plain text gets a refusal, not a broken prompt', async ({ page }) => {
   const frame = await open(page);
   const reply = await frame.evaluate(() => window.prompt('märker ✓ 123456', JSON.stringify({ method: 'select', tableID: 'DT_2900', whereStatement: '' })));
-  expect(reply).toBe('');
+  expect(JSON.parse(String(reply))).toMatch(/^Error: the host refused the request/);
   const entries = await page.evaluate(() => (window as any).pageHost.entries());
   expect(entries.at(-1)).toMatchObject({ method: 'select', outcome: 'refused' });
 });

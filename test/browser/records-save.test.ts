@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { bridgeLog, startHost, type HostHandle } from './support/host';
-import { answerDialogs, obj, openInspection, runAction, type PageWin } from './support/records-page';
+import { answerDialogs, chainEnded, obj, openInspection, runAction, tap, type PageWin } from './support/records-page';
 
 let host: HostHandle;
 test.beforeEach(async () => {
@@ -61,25 +61,33 @@ test('a new record is saved with exactly the typed text, reopened as text and th
   expect(update.at(-1)).toMatchObject({ tableID: 'DT_2020', getFromData: true });
   // the form's choice objects follow with what the new record stored for them (the date defaults to today)
   const today = await frame.evaluate(() => (window as PageWin).formatDate(new Date()));
-  const choices = `F_1410='',F_1411='',F_1412='dry',F_1413='false',F_1414='false',F_1415='{}',F_1416='${today}'`;
+  const choices = `F_1410='',F_1411='',F_1412='',F_1413='false',F_1414='false',F_1415='{}',F_1416='${today}'`;
   expect(JSON.parse(String(update.at(-1)!.whereStatement))).toEqual([
-    `update DT_2020 set F_1200='D''Arcy',F_1201='x''); DROP TABLE DT_2020; --',F_1202='fixed\\',` +
-      `F_1203='''; DELETE FROM DT_2020 WHERE ''1''=''1',F_1204='40" OR 1=1 --',F_1205='',${choices} where rec_id=3`,
+    `update DT_2020 set F_1203='''; DELETE FROM DT_2020 WHERE ''1''=''1',F_1204='40" OR 1=1 --',F_1205='',` +
+      `F_1200='D''Arcy',F_1201='x''); DROP TABLE DT_2020; --',F_1202='fixed\\',${choices} where rec_id=3`,
   ]);
   expect(rowsOf('SELECT COUNT(*) AS n FROM DT_2020')).toEqual([{ n: 3 }]);
   expect(rowsOf('SELECT F_1200, F_1202 FROM DT_2020 WHERE rec_id = 3')).toEqual([{ F_1200: "D'Arcy", F_1202: 'fixed\\' }]);
   expect(originalRows()).toEqual(before);
 });
 
-test('a second save on a page opened on a new record inserts again', async ({ page }) => {
+test("Save twice on a new inspection stores one row, holding the second save's values", async ({ page }) => {
   const dialogs = answerDialogs(page);
   const frame = await openInspection(page, host, FORM, '0');
   await frame.locator(`${obj(3112)} #textField`).fill('First');
-  await runAction(frame, 'savedata', 3121);
-  await runAction(frame, 'savedata', 3121);
-  expect(dialogs).toEqual(['Success!\n\nRecord Saved', 'Success!\n\nRecord Saved']);
-  expect(rowsOf("SELECT rec_id FROM DT_2020 WHERE F_1200 = 'First' ORDER BY rec_id")).toEqual([{ rec_id: 3 }, { rec_id: 4 }]);
-  expect(await frame.evaluate(() => (window as PageWin).recID)).toBe(4);
+  await tap(frame, 'Save');
+  await expect.poll(() => dialogs).toEqual(['Success!\n\nRecord Saved']);
+  await chainEnded(frame);
+  await frame.locator(`${obj(3112)} #textField`).fill('Second');
+  await frame.locator(`${obj(3115)} #textField`).fill('2');
+  await tap(frame, 'Save');
+  await expect.poll(() => dialogs).toEqual(['Success!\n\nRecord Saved', 'Success!\n\nRecord Saved']);
+  await chainEnded(frame);
+  expect(rowsOf('SELECT rec_id, F_1200, F_1203 FROM DT_2020 WHERE rec_id > 2')).toEqual([{ rec_id: 3, F_1200: 'Second', F_1203: '2' }]);
+  const sent = (await bridgeLog(page)).filter((r) => r.method === 'insert' || r.method === 'update');
+  expect(sent.map((r) => r.method)).toEqual(['insert', 'update']);
+  expect(String(JSON.parse(String(sent[1].whereStatement))[0])).toMatch(/ where rec_id=3$/);
+  expect(await frame.evaluate(() => (window as PageWin).recID)).toBe(3);
 });
 
 /** Runs savedata as the first step of a chain whose next step closes the page; answers the steps left. */

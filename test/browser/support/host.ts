@@ -33,13 +33,15 @@ export interface StartOptions {
   dataDir?: string;
   /** rebuild the package databases even when present */
   reset?: boolean;
+  /** a fixed port (default: any free one), so that a restarted host keeps the shell's address */
+  port?: number;
 }
 
 export async function startHost(opts: StartOptions = {}): Promise<HostHandle> {
   const own = opts.dataDir === undefined;
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'host-test-'));
   const logs: string[] = [];
-  const settings = mergeSettings(defaultSettings, { port: 0, data: dataDir });
+  const settings = mergeSettings(defaultSettings, { port: opts.port ?? 0, data: dataDir });
   const running = await startHostServer({
     settings,
     builder: opts.builder ?? builderModel,
