@@ -211,3 +211,29 @@ test.describe('addresses and headers the host refuses', () => {
     expect(host.logs.some((line) => line.includes('larger than 2 MB'))).toBe(true);
   });
 });
+
+test.describe('opening an address', () => {
+  const open = (url: string) => ({
+    Method: 71,
+    MethodName: 'open',
+    Parameters: { Expression: `'${url}'`, FalseEvents: JSON.stringify(JSON.stringify([trace('unreachable')])) },
+  });
+
+  test('a reachable address opens in a new tab and runs nothing', async ({ page, context }) => {
+    service.route('/site', { body: 'hello', contentType: 'text/plain' });
+    const frame = await openDevice(page, host);
+    const opened = context.waitForEvent('page');
+    expect(await runChain(frame, [open(`${service.url}/site`), rest])).toEqual(['rest']);
+    const tab = await opened;
+    await expect.poll(() => tab.url()).toBe(`${service.url}/site`);
+    await page.waitForTimeout(300);
+    expect(await traced(frame)).toEqual(['rest']);
+  });
+
+  test('an address that cannot be reached runs the sub-chain once the runner is idle', async ({ page }) => {
+    const frame = await openDevice(page, host);
+    expect(await runChain(frame, [open(`${service.closedUrl}/x`), rest])).toEqual(['rest']);
+    await expect.poll(() => traced(frame)).toEqual(['rest', 'unreachable']);
+    expect(await frame.evaluate(() => (window as PageWin).eventRunning)).toBe(false);
+  });
+});
