@@ -8,6 +8,7 @@ import { sitesTable as inspectionSites, tagsTable as inspectionTags } from './vi
 import inspectionForm from './visit-form';
 import inspectionList from './visit-list';
 import inspections from './visits-table';
+import { checklistTable as inspectionChecklist } from './visit-fieldwork';
 import site from './site';
 import siteList from './site-list';
 import sites from './sites';
@@ -16,7 +17,7 @@ const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
   forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage],
-  tables: [customers, sites, inspections, inspectionSites, inspectionTags],
+  tables: [customers, sites, inspections, inspectionSites, inspectionTags, inspectionChecklist],
 };
 
 export default sample;

@@ -6,6 +6,7 @@
 import type { EventRecord, FormDef, ObjectDef } from '../model';
 import { bodyHolderStyles, cardHeadingStyles, cardStyles, colours, footerButtonStyles, footerSection, headerSection, rowItemStyles, rowStyles } from './look';
 import { inspectionChoiceObjects } from './visit-choices';
+import { fieldworkSection } from './visit-fieldwork';
 
 const close: EventRecord = { Method: 2, MethodName: 'closeform', Parameters: {} };
 
@@ -122,6 +123,7 @@ const inspectionForm: FormDef = {
   sections: [
     headerSection(310, 3100, 3101, 'Inspection', colours.inspections),
     { id: 311, name: 'Main', seq: 2, kind: 7, objects: bodyObjects },
+    fieldworkSection,
     footerSection(312, 3, 3120, colours.inspections, footerButtons),
   ],
 };

@@ -9,9 +9,10 @@
  */
 import type { PackageDb } from '../../store/database';
 import { StoreError, storeErrors } from '../../store/errors';
-import { checkTable, nextRecordId, select, type Row } from '../../store/requests';
+import { nextRecordId, select, type Row } from '../../store/requests';
 import type { HostLog } from '../log';
 import { confirmExport, logExport } from './device-records';
+import { tableName, whereClause } from './table-names';
 import { MethodError, text, type MethodContext, type MethodGroup } from './types';
 import {
   addQuery, callService, httpMethod, requestHeaders, resolvedText, serviceAddress, timeoutMs, webMessages, type ServiceAnswer,
@@ -24,8 +25,9 @@ const paramsOf = (request: Params): Params => {
   return p !== null && typeof p === 'object' && !Array.isArray(p) ? (p as Params) : {};
 };
 
-const tableNumber = (value: unknown): string | undefined => {
-  const t = text(value).trim().replace(/^DT_/, '');
+/** A field number ("1200", or "F_1200"), or none. */
+const fieldNumber = (value: unknown): string | undefined => {
+  const t = text(value).trim().replace(/^F_/, '');
   return /^\d{1,9}$/.test(t) ? t : undefined;
 };
 
@@ -70,7 +72,7 @@ export function fieldNumbers(raw: unknown): string[] {
   for (const entry of list) {
     const record = entry !== null && typeof entry === 'object' ? (entry as Params) : undefined;
     if (record && text(record.Value).trim() === 'false') continue;
-    const id = tableNumber(record ? record.Field : entry);
+    const id = fieldNumber(record ? record.Field : entry);
     if (id !== undefined && !out.includes(id)) out.push(id);
   }
   return out;
@@ -84,13 +86,11 @@ function fieldNamesOf(store: PackageDb, table: string): Map<string, string> {
 
 /** The rows an export sends: rec_id and each chosen field under its name (its column name when it has none or shares one). */
 export function exportRows(store: PackageDb, sourceTable: unknown, fields: unknown, filter: unknown): { rows: Params[]; ids: string[] } {
-  const number = tableNumber(sourceTable);
-  const table = checkTable(number === undefined ? text(sourceTable) : `DT_${number}`);
-  const names = fieldNamesOf(store, number ?? '');
+  const table = tableName(sourceTable, 'httpexport');
+  const names = fieldNamesOf(store, table.slice(3));
   const chosen = fieldNumbers(fields);
   const columns = chosen.length ? chosen.map((id) => `F_${id}`) : store.columns(table).filter((c) => c !== 'rec_id');
-  const condition = text(filter).trim();
-  const sql = `SELECT rec_id${columns.map((c) => `, ${c}`).join('')} FROM ${table}${condition ? ` WHERE ${condition}` : ''} ORDER BY rec_id`;
+  const sql = `SELECT rec_id${columns.map((c) => `, ${c}`).join('')} FROM ${table}${whereClause(filter)} ORDER BY rec_id`;
   const found: Row[] = select(store, table, sql, '');
   const keys = new Map<string, string>();
   const used = new Set(['rec_id']);
@@ -140,7 +140,7 @@ function importColumns(store: PackageDb, table: string, fields: unknown): Array<
   const mapped: Array<[string, string[]]> = [];
   for (const entry of listOf(fields)) {
     if (entry === null || typeof entry !== 'object') continue;
-    const id = tableNumber((entry as Params).Field);
+    const id = fieldNumber((entry as Params).Field);
     const member = resolvedText((entry as Params).Value).trim();
     if (id !== undefined && member !== '') mapped.push([`F_${id}`, [member]]);
   }
@@ -150,8 +150,7 @@ function importColumns(store: PackageDb, table: string, fields: unknown): Array<
 
 /** Stores the service's rows in the target table in one transaction; answers how many. */
 export function storeImported(store: PackageDb, targetTable: unknown, fields: unknown, data: unknown, clear: boolean): number {
-  const number = tableNumber(targetTable);
-  const table = checkTable(number === undefined ? text(targetTable) : `DT_${number}`);
+  const table = tableName(targetTable, 'httpreq');
   const records = (Array.isArray(data) ? data : [data]).filter((r): r is Params => r !== null && typeof r === 'object' && !Array.isArray(r));
   const columns = importColumns(store, table, fields);
   return store.db.transaction(() => {

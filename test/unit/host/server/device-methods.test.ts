@@ -94,7 +94,7 @@ describe('the fields of an export', () => {
     [' 1200 ; 1201 1200', ['1200', '1201']],
     [['1200', 1201], ['1200', '1201']],
     ['[{"Field":"1200","Value":"true"},{"Field":"1201","Value":"false"},{"Field":"x"}]', ['1200']],
-    ['F_1200', []],
+    ['F_1200', ['1200']],
     ['', []],
   ])('reads %j', (given, numbers) => {
     expect(fieldNumbers(given)).toEqual(numbers);
