@@ -10,7 +10,7 @@ import { PageInstance, PageStack, type RequestEntry } from './instances';
 import { fillLauncher, type AppListing } from './launcher';
 import { catchMailLinks } from './mail-links';
 import { HostNotice } from './notice';
-import { shellMethods } from './methods/index';
+import { sendsOnItself, shellMethods } from './methods/index';
 import type { ShellApi } from './methods/types';
 import { assignCatcher, runInPage } from './page-script';
 import { RequestPanel } from './panel';
@@ -188,8 +188,10 @@ function handle(instance: PageInstance, marker: string, body: string): string {
   instance.requests.push(request);
   const method = text(request.method);
   const own = shellMethods.get(method);
-  const answer = postBridge(marker, instance.app, body, own !== undefined);
-  if (answer.kind !== 'refused') markers.set(instance, marker);
+  // a method that sends its request on itself has the marker checked there, before any work
+  const later = sendsOnItself.get(method)?.(instance) === true;
+  const answer: Answer = later ? { kind: 'shell', body: '' } : postBridge(marker, instance.app, body, own !== undefined);
+  if (!later && answer.kind !== 'refused') markers.set(instance, marker);
   const entry: RequestEntry = {
     method: method || '?',
     tableID: typeof request.tableID === 'string' ? request.tableID : undefined,

@@ -74,6 +74,16 @@ function openAddress(shell: ShellApi, sender: PageInstance, url: string, events:
     .catch((error: unknown) => shell.report(sender, `runurl failed: ${String(error)}`));
 }
 
+/**
+ * When a method's request goes to the host only through sendLater, the host checks the marker
+ * there, before any work: the shell then spares the page its own check's round trip.
+ */
+export const webSendsOnItself: Record<string, (sender: PageInstance) => boolean> = {
+  httpreq: () => true,
+  httpexport: (sender) => sender.open.isBGProcess === 'true',
+  runurl: () => true,
+};
+
 export const webMethods: ShellMethodGroup = {
   httpreq: ({ request, sender, shell }) => {
     const n = numbered(sender);
