@@ -18,8 +18,8 @@ const ROWS = 100;
 const ROUNDS = 60;
 const BLOCK = 10;
 const WARMUP = 10;
-const TABLE = 'DT_2050';
-const FIELDS = [{ Field: '1450', Value: 'item' }, { Field: '1451', Value: 'area' }, { Field: '1452', Value: 'site' }];
+const TABLE = 'DT_2060';
+const FIELDS = [{ Field: '1480', Value: 'item' }, { Field: '1481', Value: 'area' }, { Field: '1482', Value: 'site' }];
 
 export const names = ['http.import100'];
 
@@ -57,8 +57,8 @@ function floorImporter(file, url) {
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
-  db.exec(`CREATE TABLE ${TABLE} (rec_id INTEGER PRIMARY KEY, F_1450 TEXT, F_1451 TEXT, F_1452 TEXT)`);
-  const insert = db.prepare(`INSERT INTO ${TABLE} (rec_id, F_1450, F_1451, F_1452) VALUES (?, ?, ?, ?)`);
+  db.exec(`CREATE TABLE ${TABLE} (rec_id INTEGER PRIMARY KEY, F_1480 TEXT, F_1481 TEXT, F_1482 TEXT)`);
+  const insert = db.prepare(`INSERT INTO ${TABLE} (rec_id, F_1480, F_1481, F_1482) VALUES (?, ?, ?, ?)`);
   const top = db.prepare(`SELECT COALESCE(MAX(rec_id), 0) AS top FROM ${TABLE}`);
   const store = db.transaction((rows) => {
     let id = top.get().top + 1;
@@ -91,7 +91,7 @@ async function measure() {
     const name = await page.evaluate(() => window.pageHost.openForm({ parName: 'sample', formID: '3021', recID: '1' }));
     const frame = page.frame({ name });
     await frame.waitForFunction(() => window.LoadComplete === true);
-    const step = { Method: 61, MethodName: 'import', Parameters: { URL: serviceUrl, ReturnSource: 'items', TargetTable: '2050', Fields: FIELDS } };
+    const step = { Method: 61, MethodName: 'import', Parameters: { URL: serviceUrl, ReturnSource: 'items', TargetTable: '2060', Fields: FIELDS } };
     const viaHost = () =>
       frame.evaluate(
         (importStep) =>

@@ -26,6 +26,12 @@ import { selectPick } from './objects/choice/select-pick';
 import { digclock, timerClock } from './objects/dates/clocks';
 import { placeValueDate } from './objects/dates/date-field';
 import { cleanDate, getDefaultDate } from './objects/dates/date-text';
+import { getValueReference, placeValueReference } from './objects/lookups/reference';
+import { getValueReferenceImage, placeValueReferenceImage } from './objects/lookups/reference-image';
+import { getValueExpression, placeValueExpression } from './objects/lookups/expression-value';
+import { addJSONObjRow, getValueJSON, placeValueJSON } from './objects/lookups/json-value';
+import { checkFromPop, feedPickList2, populatePicklist, selectPick2 } from './objects/lookups/table-pick';
+import { addToDumpPop, restoreFromDumpPop } from './objects/popup-stack';
 import { checkFormType, loadScript, processSections, showFormNow } from './assembly/page';
 import { closeWhat } from './assembly/back';
 import { installHooks } from './assembly/hooks';
@@ -100,6 +106,13 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // date field and clocks
   dates: { placeValueDate, getDefaultDate, cleanDate, digclock, timerClock },
+  // reference, expression and JSON values
+  lookups: {
+    placeValueReference, getValueReference, placeValueReferenceImage, getValueReferenceImage,
+    placeValueExpression, getValueExpression, placeValueJSON, getValueJSON, addJSONObjRow,
+  },
+  // the table pick list and the stacked popup
+  pickers: { populatePicklist, feedPickList2, selectPick2, checkFromPop, addToDumpPop, restoreFromDumpPop },
   // page assembly and the back step
   assembly: { processSections, checkFormType, showFormNow, closeWhat, loadScript },
   // sections and page layout

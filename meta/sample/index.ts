@@ -6,6 +6,7 @@ import customers from './customers';
 import dutyPage from './duty-page';
 import { sitesTable as inspectionSites, tagsTable as inspectionTags } from './visit-choices';
 import inspectionForm from './visit-form';
+import { readingTables, withSiteDetails } from './visit-lookups';
 import inspectionList from './visit-list';
 import inspections from './visits-table';
 import { checklistTable as inspectionChecklist } from './visit-fieldwork';
@@ -17,7 +18,7 @@ const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
   forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage],
-  tables: [customers, sites, inspections, inspectionSites, inspectionTags, inspectionChecklist],
+  tables: [customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionChecklist],
 };
 
 export default sample;

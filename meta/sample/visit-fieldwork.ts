@@ -13,13 +13,13 @@ export const fieldworkFields: DataTableDef['fields'] = [
 ];
 
 export const checklistTable: DataTableDef = {
-  id: 2050,
+  id: 2060,
   name: 'checklist',
   caption: 'Site checklist',
   fields: [
-    { id: 1450, name: 'item', caption: 'Item', type: 'String' },
-    { id: 1451, name: 'area', caption: 'Area', type: 'String' },
-    { id: 1452, name: 'site', caption: 'Site', type: 'String' },
+    { id: 1480, name: 'item', caption: 'Item', type: 'String' },
+    { id: 1481, name: 'area', caption: 'Area', type: 'String' },
+    { id: 1482, name: 'site', caption: 'Site', type: 'String' },
   ],
   rows: [],
 };
@@ -62,12 +62,12 @@ const fetchChecklist: EventRecord[] = [
       URL: '/demo/checklist',
       payload: [{ Key: 'site', Value: '#OBJECTVALUE@3113 ' }],
       ReturnSource: 'items',
-      TargetTable: '2050',
-      Fields: [{ Field: '1450', Value: 'item' }, { Field: '1451', Value: 'area' }, { Field: '1452', Value: 'site' }],
+      TargetTable: '2060',
+      Fields: [{ Field: '1480', Value: 'item' }, { Field: '1481', Value: 'area' }, { Field: '1482', Value: 'site' }],
       ClearTable: 'true',
     },
   },
-  { Method: 47, MethodName: 'count', Parameters: { TargetTable: '2050', Field: '1450', FormulaType: 'count', Filter: '', ObjectID: '3158' } },
+  { Method: 47, MethodName: 'count', Parameters: { TargetTable: '2060', Field: '1480', FormulaType: 'count', Filter: '', ObjectID: '3158' } },
   note('Checklist fetched'),
 ];
 

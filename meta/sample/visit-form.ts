@@ -7,11 +7,13 @@ import type { EventRecord, FormDef, ObjectDef } from '../model';
 import { bodyHolderStyles, cardHeadingStyles, cardStyles, colours, footerButtonStyles, footerSection, headerSection, rowItemStyles, rowStyles } from './look';
 import { inspectionChoiceObjects } from './visit-choices';
 import { fieldworkSection } from './visit-fieldwork';
+import { inspectionLookupObjects, refreshingLookups } from './visit-lookups';
 
 const close: EventRecord = { Method: 2, MethodName: 'closeform', Parameters: {} };
 
 const WORK_CARD = 3126;
 const CHOICES_CARD = 3128;
+const LOOKUPS_CARD = 3130;
 
 const field = (id: number, name: string, fieldID: number, parent: number, position: number, type = 2, extra: Partial<ObjectDef> = {}): ObjectDef => ({
   id,
@@ -66,7 +68,10 @@ const bodyObjects: ObjectDef[] = [
   },
   { id: CHOICES_CARD, name: 'Site and state', type: 1, parent: 3110, position: 9, styles: cardStyles },
   { id: 3129, name: 'Site and state heading', type: 4, parent: CHOICES_CARD, position: 0, properties: { Caption: 'Site and state' }, styles: cardHeadingStyles },
-  ...inspectionChoiceObjects(CHOICES_CARD, 9),
+  ...refreshingLookups(inspectionChoiceObjects(CHOICES_CARD, 9)),
+  { id: LOOKUPS_CARD, name: 'Site details and readings', type: 1, parent: 3110, position: 10, styles: cardStyles },
+  { id: 3131, name: 'Site details heading', type: 4, parent: LOOKUPS_CARD, position: 0, properties: { Caption: 'Site details and readings' }, styles: cardHeadingStyles },
+  ...inspectionLookupObjects(LOOKUPS_CARD, 1),
 ];
 
 const missingInspector: EventRecord[] = [

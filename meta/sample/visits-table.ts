@@ -2,6 +2,7 @@
 import type { DataTableDef } from '../model';
 import { choiceFields } from './visit-choices';
 import { fieldworkFields } from './visit-fieldwork';
+import { lookupFields } from './visit-lookups';
 
 const inspections: DataTableDef = {
   id: 2020,
@@ -16,6 +17,7 @@ const inspections: DataTableDef = {
     { id: 1205, name: 'total', caption: 'Total', type: 'String' },
     ...choiceFields,
     ...fieldworkFields,
+    ...lookupFields,
   ],
   rows: [
     {

@@ -16,10 +16,15 @@ import staticText from './static-text';
 import textArea from './text-area';
 import textField from './text-field';
 import coreTriggerLists from './trigger-lists';
+import expression from './expression';
+import jsonObject from './json-object';
+import reference from './reference';
+import referenceImage from './reference-image';
 
 export const types: ObjectTypeDef[] = [
   container, textField, textArea, label, button, pageLoad, staticText,
   pickList, quickPicks, radioGroup, checkBox, multiSelect, dateField, digitalClock, timerClock,
+  reference, referenceImage, expression, jsonObject,
 ];
 
 export const triggerLists: TriggerListDef[] = [

@@ -27,9 +27,16 @@ export function readHolderValue(holder: Holder): string {
   return holder.textContent ?? '';
 }
 
-/** data-fieldvalue with "", "undefined" and "null" counted as empty. */
+/**
+ * Set by value placement when the record's field holds the very text "null" or "undefined":
+ * that text is the value, not the mark of a record without a row or a field without a value.
+ */
+export const STORED_TEXT = 'data-fieldvalue-text';
+
+/** data-fieldvalue with "", "undefined" and "null" counted as empty, unless the record holds that text. */
 export function fieldValueOf(container: Element): string {
   const value = container.getAttribute('data-fieldvalue');
+  if (value !== null && value === container.getAttribute(STORED_TEXT)) return value;
   return emptyIfNone(value);
 }
 

@@ -66,7 +66,7 @@ test.describe('exporting rows to a web service', () => {
 
   test('a background page stays open until the host calls back, then runs the rest and closes', async ({ page }) => {
     service.route('/slow-export', { body: 'stored', delayMs: 700 });
-    const closes = () => host.logs.filter((line) => line.startsWith('bridge device closeform')).length;
+    const closes = () => host.requests().filter((entry) => entry.app === 'device' && entry.method === 'closeform').length;
     const before = closes();
     const frame = await openForm(page, host, { parName: 'device', formID: BACKGROUND_EXPORT_FORM, isBGProcess: 'true' });
     await frame.waitForFunction(() => (window as PageWin).LoadComplete === true && typeof (window as PageWin).pendingCallBack === 'function');

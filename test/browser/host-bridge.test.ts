@@ -113,7 +113,12 @@ test('an update batch with one bad statement changes nothing and the failure is 
   );
   expect(reply).toBe('Error: no such column: F_99');
   expect(host.db('alpha').prepare('SELECT F_1 FROM DT_2900 WHERE rec_id=1').get()).toEqual({ F_1: 'first note' });
-  expect(host.logs.some((l) => l.includes('no such column: F_99') && l.includes('statement: update DT_2900 set F_99=1'))).toBe(true);
+  await expect.poll(() => host.requests().find((r) => r.method === 'update' && r.error)).toMatchObject({
+    method: 'update',
+    kind: 'UPDATE',
+    error: 'Error: no such column: F_99',
+    statement: 'update DT_2900 set F_99=1 where rec_id=2',
+  });
   const entries = await page.evaluate(() => (window as any).pageHost.entries());
   expect(entries.at(-1)).toMatchObject({ method: 'update', outcome: 'error' });
 });
@@ -177,7 +182,7 @@ test('an unknown method answers a logged unsupported-method error', async ({ pag
   const frame = await open(page);
   const reply = await frame.evaluate(() => (window as PageWin).sendToServer({ method: 'nosuchmethod', x: 1 }));
   expect(reply).toBe(JSON.stringify('Error: unsupported method "nosuchmethod"'));
-  expect(host.logs.some((l) => l.includes('unsupported method "nosuchmethod"'))).toBe(true);
+  await expect.poll(() => host.requests().find((r) => r.method === 'nosuchmethod')).toMatchObject({ method: 'nosuchmethod', outcome: 'error', error: 'Error: unsupported method "nosuchmethod"' });
 });
 
 test('catchers are delivered under a controlled clock without advancing it', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { parseCsv } from './support/csv';
 import { bridgeLog, startHost, topFrame, type HostHandle } from './support/host';
 import { answerDialogs, obj, openInspection, tap, type PageWin } from './support/records-page';
 
@@ -80,8 +81,13 @@ test('the start page exports the inspections as CSV and carries the inspector on
   const outbox = () => (rowsOf("SELECT name FROM sqlite_master WHERE name = 'outbox'").length ? rowsOf('SELECT recipient FROM outbox') : []);
   await expect.poll(outbox).toEqual([{ recipient: 'office@example.com' }]);
   expect(readFileSync(file)).toEqual(
-    Buffer.from('Inspector,Location,Findings,Total\rAda Byron,North Depot, gate 2,Roof drains blocked.,80\rAlan Turing,Harbour Warehouse,No findings.,60\r', 'utf8'),
+    Buffer.from('Inspector,Location,Findings,Total\rAda Byron,"North Depot, gate 2",Roof drains blocked.,80\rAlan Turing,Harbour Warehouse,No findings.,60\r', 'utf8'),
   );
+  expect(parseCsv(readFileSync(file, 'utf8'))).toEqual([
+    ['Inspector', 'Location', 'Findings', 'Total'],
+    ['Ada Byron', 'North Depot, gate 2', 'Roof drains blocked.', '80'],
+    ['Alan Turing', 'Harbour Warehouse', 'No findings.', '60'],
+  ]);
 
   await frame.locator(`${obj(3014)} #textField`).fill('Grace <i>H</i>');
   await tap(frame, 'Open duty page');

@@ -62,13 +62,43 @@ test('a new record is saved with exactly the typed text, reopened as text and th
   // the form's choice objects follow with what the new record stored for them (the date defaults to today)
   const today = await frame.evaluate(() => (window as PageWin).formatDate(new Date()));
   const choices = `F_1410='',F_1411='',F_1412='',F_1413='false',F_1414='false',F_1415='{}',F_1416='${today}'`;
+  // then the safety score (no check ticked) and the two empty reading records
+  const noReadings = `'{"sourceTable":"","content":{}}'`;
+  const lookups = `F_1419='0',F_1417=${noReadings},F_1418=${noReadings}`;
   expect(JSON.parse(String(update.at(-1)!.whereStatement))).toEqual([
     `update DT_2020 set F_1203='''; DELETE FROM DT_2020 WHERE ''1''=''1',F_1204='40" OR 1=1 --',F_1205='',` +
-      `F_1200='D''Arcy',F_1201='x''); DROP TABLE DT_2020; --',F_1202='fixed\\',${choices} where rec_id=3`,
+      `F_1200='D''Arcy',F_1201='x''); DROP TABLE DT_2020; --',F_1202='fixed\\',${choices},${lookups} where rec_id=3`,
   ]);
   expect(rowsOf('SELECT COUNT(*) AS n FROM DT_2020')).toEqual([{ n: 3 }]);
   expect(rowsOf('SELECT F_1200, F_1202 FROM DT_2020 WHERE rec_id = 3')).toEqual([{ F_1200: "D'Arcy", F_1202: 'fixed\\' }]);
   expect(originalRows()).toEqual(before);
+});
+
+test('the typed texts "null" and "undefined" are saved, shown on reopening and saved again exactly; only SQL NULL shows empty', async ({ page }) => {
+  const dialogs = answerDialogs(page);
+  let frame = await openInspection(page, host, FORM, '0');
+  await frame.locator(`${obj(3112)} #textField`).fill('null');
+  await frame.locator(`${obj(3113)} #textField`).fill('undefined');
+  await frame.locator(`${obj(3114)} textarea`).fill('null');
+  await frame.locator(`${obj(3115)} #textField`).fill('kept');
+  await runAction(frame, 'savedata', 3121);
+  const stored = () => rowsOf('SELECT F_1200, F_1201, F_1202, F_1203 FROM DT_2020 WHERE rec_id = 3');
+  expect(stored()).toEqual([{ F_1200: 'null', F_1201: 'undefined', F_1202: 'null', F_1203: 'kept' }]);
+  host.db('sample').prepare('UPDATE DT_2020 SET F_1203 = NULL WHERE rec_id = 3').run();
+
+  frame = await openInspection(page, host, FORM, '3');
+  await expect(frame.locator(`${obj(3112)} #textField`)).toHaveValue('null');
+  await expect(frame.locator(`${obj(3113)} #textField`)).toHaveValue('undefined');
+  await expect(frame.locator(`${obj(3114)} textarea`)).toHaveValue('null');
+  await expect(frame.locator(`${obj(3115)} #textField`)).toHaveValue('');
+  await runAction(frame, 'savedata', 3121);
+  expect(dialogs).toEqual(['Success!\n\nRecord Saved', 'Success!\n\nRecord Saved']);
+  expect(stored()).toEqual([{ F_1200: 'null', F_1201: 'undefined', F_1202: 'null', F_1203: '' }]);
+
+  // a record that is not there shows every field empty
+  frame = await openInspection(page, host, FORM, '0');
+  await expect(frame.locator(`${obj(3112)} #textField`)).toHaveValue('');
+  await expect(frame.locator(`${obj(3113)} #textField`)).toHaveValue('');
 });
 
 test("Save twice on a new inspection stores one row, holding the second save's values", async ({ page }) => {

@@ -5,9 +5,7 @@
  * 10), as behind a self-timer; the page waits with it. A picture that cannot be read is logged
  * and answered as none.
  */
-import sharp from 'sharp';
 import { readStagedPicture } from '../staging';
-import type { HostLog } from '../log';
 import { text, type MethodGroup } from './types';
 
 export const cameraLimits = { maxTimerSeconds: 10, maxSide: 8192 } as const;
@@ -34,19 +32,21 @@ export function timerSeconds(value: unknown): number {
 }
 
 /** The staged picture as base64, turned and cut as asked; "" when none is staged or it cannot be read. */
-export async function stagedPicture(dataDir: string, rotation: unknown, customSize: unknown, log: HostLog, app: string): Promise<string> {
+export async function stagedPicture(dataDir: string, rotation: unknown, customSize: unknown, log: { info(line: string): void }): Promise<string> {
   const picture = readStagedPicture(dataDir);
   if (!picture) return '';
   const degrees = rotationOf(rotation);
   const size = sizeOf(customSize);
-  if (text(customSize).trim() !== '' && !size) log.failure(app, 'camera', `CustomSize ${JSON.stringify(text(customSize))} is not WxH; the size is kept`);
+  if (text(customSize).trim() !== '' && !size) log.info(`camera: CustomSize ${JSON.stringify(text(customSize))} is not WxH; the size is kept`);
   if (degrees === 0 && !size) return picture.toString('base64');
   try {
+    // loaded on first use: the store processes run the same program and never need it
+    const { default: sharp } = await import('sharp');
     let image = sharp(picture, { failOn: 'error' }).rotate(degrees);
     if (size) image = image.resize(size.width, size.height, { fit: 'cover' });
     return (await image.toBuffer()).toString('base64');
   } catch (error) {
-    log.failure(app, 'camera', `the staged picture cannot be turned or cut: ${(error as Error).message}`);
+    log.info(`camera: the staged picture cannot be turned or cut: ${(error as Error).message}`);
     return '';
   }
 }
@@ -54,10 +54,10 @@ export async function stagedPicture(dataDir: string, rotation: unknown, customSi
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const cameraMethods: MethodGroup = {
-  takeapicture: async ({ dataDir, log, app }) => ({ reply: await stagedPicture(dataDir, 0, '', log, app) }),
-  timesnap: async ({ request, dataDir, log, app }) => {
+  takeapicture: async ({ dataDir, log }) => ({ reply: await stagedPicture(dataDir, 0, '', log) }),
+  timesnap: async ({ request, dataDir, log }) => {
     const seconds = timerSeconds(request.Timer);
     if (seconds > 0) await wait(seconds * 1000);
-    return { reply: await stagedPicture(dataDir, request.Rotation, request.CustomSize, log, app) };
+    return { reply: await stagedPicture(dataDir, request.Rotation, request.CustomSize, log) };
   },
 };

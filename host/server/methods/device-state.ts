@@ -3,9 +3,9 @@
  * device panel shows for the page's app: the outbox, the sound type and the export log.
  */
 import { deviceRecords, setDeviceSetting } from './device-records';
-import { text, type MethodGroup } from './types';
+import { text, type StoreMethodGroup } from './types';
 
-export const deviceStateMethods: MethodGroup = {
+export const deviceStateMethods: StoreMethodGroup = {
   eventSetSound: ({ request, folder, app }) => {
     setDeviceSetting(folder.db(app).db, 'sound', text(request.type).slice(0, 200));
     return { reply: '' };

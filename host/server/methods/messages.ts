@@ -1,10 +1,11 @@
 /*
- * The phone's messages, written to the app package's outbox instead of being sent: "sendsms"
+ * The phone's messages, written to the app package's outbox instead of being sent (database
+ * methods): "sendsms"
  * (a recipient that is not a phone number is refused, and nothing is written) and "sendmail",
  * the message of a "mailto:" address that the shell caught when the page opened it.
  */
 import { addToOutbox } from './outbox';
-import { MethodError, text, type MethodGroup } from './types';
+import { MethodError, text, type StoreMethodGroup } from './types';
 
 /** What a phone number may hold: digits with an optional leading +, blanks, dashes, dots, parentheses. */
 export function isPhoneNumber(value: string): boolean {
@@ -51,11 +52,11 @@ export function parseMailto(href: string): MailFields {
   return fields;
 }
 
-export const messageMethods: MethodGroup = {
+export const messageMethods: StoreMethodGroup = {
   sendsms: ({ request, folder, app, log }) => {
     const phone = text(request.phone).trim();
     if (!isPhoneNumber(phone)) {
-      log.failure(app, 'sendsms', `not a phone number: ${JSON.stringify(phone.slice(0, 40))}`);
+      log.info(`sendsms: not a phone number: ${JSON.stringify(phone.slice(0, 40))}`);
       return { reply: 'not a phone number' };
     }
     addToOutbox(folder.db(app).db, { kind: 'sms', recipient: phone, body: text(request.msg) });

@@ -1,8 +1,9 @@
 /*
  * Exporting a form's records as CSV text: the chosen objects are the columns (in position
  * order), the host writes the file and mails it ("exporttocsv"). Values are written as they
- * come, lines end with CR. An export the host could not write stops the chain, so that no later
- * step reports it as done. Adds eventExportCSV, retFieldSQL.
+ * come, quoted only when they hold a comma, a quote or a line break; lines end with CR. An
+ * export the host could not write stops the chain, so that no later step reports it as done.
+ * Adds eventExportCSV, retFieldSQL.
  * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendSql, sendToServer } from '../../core/bridge';
@@ -59,10 +60,15 @@ function given(value: unknown): boolean {
   return text !== '' && text !== '0';
 }
 
+/** A value as a CSV field: one holding a comma, a quote or a line break is quoted (RFC 4180), any other as it is. */
+export function csvField(value: string): string {
+  return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+}
+
 /** The CSV text: a header of the object names, then one line per row; every line ends with CR. */
 export function csvText(objects: Row[], rows: Row[]): string {
-  const lines = [objects.map((o) => String(o.F_20 ?? '')).join(',')];
-  for (const row of rows) lines.push(objects.map((o) => String(row[`O_${String(o.rec_id).trim()}`])).join(','));
+  const lines = [objects.map((o) => csvField(String(o.F_20 ?? ''))).join(',')];
+  for (const row of rows) lines.push(objects.map((o) => csvField(String(row[`O_${String(o.rec_id).trim()}`]))).join(','));
   return lines.map((line) => `${line}\r`).join('');
 }
 
