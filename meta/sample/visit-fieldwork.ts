@@ -1,7 +1,8 @@
 /*
  * The inspection's field work (a second page of the inspection form): syncing the record with
  * the host's demo service and fetching the site's checklist and weather from it, mailing and
- * texting the report, and a timed check whose end stores the seconds it took.
+ * texting the report, taking the defect photo with the camera, and a timed check whose end
+ * stores the seconds it took.
  */
 import type { DataTableDef, EventRecord, ObjectDef, SectionDef } from '../model';
 import { bodyHolderStyles, buttonStyles, cardHeadingStyles, cardStyles, colours, rowItemStyles, rowStyles } from './look';
@@ -121,6 +122,8 @@ const objects: ObjectDef[] = [
   { id: 3161, name: 'Report heading', type: 4, parent: REPORT_CARD, position: 0, properties: { Caption: 'Report' }, styles: cardHeadingStyles },
   button(3162, 'Mail report', REPORT_CARD, 1, mail),
   button(3163, 'Text the office', REPORT_CARD, 2, text),
+  // the defect photo object of the inspection's evidence
+  button(3164, 'Take defect photo', REPORT_CARD, 3, [{ Method: 66, MethodName: 'photo', Parameters: { ObjectID: '5101' } }]),
   { id: CHECK_CARD, name: 'Timed check', type: 1, parent: HOLDER, position: 3, styles: cardStyles },
   { id: 3166, name: 'Check heading', type: 4, parent: CHECK_CARD, position: 0, properties: { Caption: 'Timed check (5 min)' }, styles: cardHeadingStyles },
   {
