@@ -79,6 +79,13 @@ import { eventEmail, eventSMS } from './actions/device/messages';
 import { eventCaptureImage, eventTakePicture, eventUploadImage } from './actions/device/camera';
 import { eventGetTimeValue, eventStartTimer, eventStopTimer } from './actions/device/countdown';
 import { eventRunURL, eventSetSound } from './actions/device/host-requests';
+import { cleanImage } from './objects/image-value';
+import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
+import { setBImage, setIconObject } from './objects/images/icons';
+import { placeValueFile, previewFile, uploadFile } from './objects/images/file-object';
+import { initICollage, loadCollage, showCollageAlbum, showMyPicCount } from './objects/images/collage';
+import { igPreview, initIGallery, loadIG } from './render/images/gallery';
+import { checkGoogleMap, getValueMap, initMap, loadMaps, markerCoords, placeValueMap, setMapSearchBox } from './render/maps/map-object';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -113,6 +120,14 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // the table pick list and the stacked popup
   pickers: { populatePicklist, feedPickList2, selectPick2, checkFromPop, addToDumpPop, restoreFromDumpPop },
+  // image, file, collage and gallery objects
+  images: {
+    placeValueImage, getValueImage, uploadFile, placeValueFile, previewFile, setIconObject, setBImage, cleanImage,
+    imagePicker, removeImgPicker, setImagePicker, initICollage, loadCollage, showCollageAlbum, showMyPicCount,
+    initIGallery, loadIG, igPreview,
+  },
+  // map object
+  maps: { initMap, loadMaps, placeValueMap, getValueMap, setMapSearchBox, markerCoords, checkGoogleMap },
   // page assembly and the back step
   assembly: { processSections, checkFormType, showFormNow, closeWhat, loadScript },
   // sections and page layout

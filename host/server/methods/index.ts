@@ -16,6 +16,7 @@ import { storeMethods } from './store';
 import type { MethodGroup, MethodHandler, StoreMethodGroup, StoreMethodHandler } from './types';
 import { webMethods } from './web-requests';
 import { webStoreMethods } from './web-store';
+import { uploadMethods } from './uploads';
 
 const databaseGroups: Record<string, StoreMethodGroup> = {
   store: storeMethods,
@@ -32,6 +33,7 @@ const hostGroups: Record<string, MethodGroup> = {
   storage: storageMethods,
   web: webMethods,
   camera: cameraMethods,
+  uploads: uploadMethods,
 };
 
 const seen = new Map<string, string>();
