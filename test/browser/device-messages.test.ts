@@ -122,6 +122,25 @@ test.describe('pictures from the camera', () => {
     expect(await fieldValue(frame, ids.photo)).not.toBe('');
   });
 
+  test('an uploaded picture shows in a photo hidden while empty; nothing picked changes nothing', async ({ page }) => {
+    const frame = await openDevice(page, host);
+    const hidden = frame.locator(`[data-obj-id="${ids.hiddenPhoto}"]`);
+    await expect(hidden).toHaveClass(/hideMe/);
+    const upload = [{ Method: 67, MethodName: 'upload', Parameters: { ObjectID: String(ids.hiddenPhoto) } }, rest];
+    expect(await runChain(frame, upload)).toEqual(['rest']);
+    await expect(hidden).toHaveClass(/hideMe/);
+    expect(await fieldValue(frame, ids.hiddenPhoto)).toBe('');
+    const staged = await picture(12, 9);
+    stagePicture(host.dataDir, staged);
+    expect(await runChain(frame, upload)).toEqual(['rest']);
+    await expect(hidden).not.toHaveClass(/hideMe/);
+    expect(await fieldValue(frame, ids.hiddenPhoto)).toBe(staged.toString('base64'));
+    expect((await bridgeLog(page)).filter((r) => r.method === 'uploadfile')).toEqual([
+      { method: 'uploadfile', requestCode: 102 },
+      { method: 'uploadfile', requestCode: 102 },
+    ]);
+  });
+
   test('an object without an image part, or no such object, changes nothing and is logged', async ({ page }) => {
     const lines = debugLines(page);
     stagePicture(host.dataDir, await picture(8, 8));
