@@ -51,6 +51,8 @@ function item(list: HTMLElement, className: string, cells: string[], title?: str
 
 export class DeviceLog {
   private shown: PageInstance | undefined;
+  /** the page whose records are on show: a page read before it reached the host is read again */
+  private loaded: PageInstance | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -66,7 +68,7 @@ export class DeviceLog {
 
   /** Reads the records again soon when `method` may have changed them. */
   noteRequest(instance: PageInstance, method: string): void {
-    if (!CHANGING.has(method)) return;
+    if (!CHANGING.has(method) && !(instance === this.shown && this.loaded !== instance)) return;
     this.shown ??= instance;
     this.refresh();
   }
@@ -80,12 +82,14 @@ export class DeviceLog {
     const instance = this.shown;
     if (!instance || instance.closed) {
       this.render({ outbox: [], exports: [], sound: null });
+      this.loaded = undefined;
       return;
     }
     const answer = await this.read(instance);
     if (answer.kind !== 'reply' || instance !== this.shown) return;
     try {
       this.render(JSON.parse(answer.body) as DeviceRecords);
+      this.loaded = instance;
     } catch {
       // a page that has not reached the host yet has nothing to show
     }

@@ -86,6 +86,11 @@ test.describe('pictures from the camera', () => {
     expect(await runChain(frame, [{ Method: 66, MethodName: 'photo', Parameters: { ObjectID: String(ids.photo) } }, rest])).toEqual(['rest']);
     expect(await fieldValue(frame, ids.photo)).toBe(staged.toString('base64'));
     expect(await photoSource(frame, ids.photo)).toBe(`data:image;base64,${staged.toString('base64')}`);
+    // a photo hidden while empty is shown once the camera gives it a picture
+    const hidden = frame.locator(`[data-obj-id="${ids.hiddenPhoto}"]`);
+    await expect(hidden).toHaveClass(/hideMe/);
+    await runChain(frame, [{ Method: 66, MethodName: 'photo', Parameters: { ObjectID: String(ids.hiddenPhoto) } }]);
+    await expect(hidden).not.toHaveClass(/hideMe/);
     clearStaged(host.dataDir, 'picture');
     expect(await runChain(frame, [{ Method: 66, MethodName: 'photo', Parameters: { ObjectID: String(ids.photo) } }, rest])).toEqual(['rest']);
     expect(await photoSource(frame, ids.photo)).toBe('images/no_image.png');

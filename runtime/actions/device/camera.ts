@@ -1,8 +1,8 @@
 /*
  * Pictures from the host's camera ("timesnap", "takeapicture") and file picker ("uploadfile"
  * 102) placed into an image object: the base64 text becomes the object's data-fieldvalue and
- * the source of its "imageField" part. An object without that part changes nothing and is
- * logged. Adds eventCaptureImage, eventTakePicture, eventUploadImage.
+ * the source of its "imageField" part, and an object hidden while empty is shown. An object
+ * without that part changes nothing and is logged. Adds eventCaptureImage, eventTakePicture, eventUploadImage.
  * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendToServer } from '../../core/bridge';
@@ -35,6 +35,8 @@ export function placePicture(target: HTMLElement, picture: string): boolean {
   }
   target.setAttribute('data-fieldvalue', picture);
   image.setAttribute('src', cleanImage(picture));
+  // an object hidden while empty has a picture now, whichever way it came
+  if (getPropertyFromObject(target).hideifempty === 'true' && !state.isDesignMode) target.classList.remove('hideMe');
   return true;
 }
 
@@ -62,6 +64,5 @@ export function eventUploadImage(thisObject: unknown, params: unknown): void {
   const picture = pictureOf(sendToServer({ method: 'uploadfile', requestCode: 102 }), 'uploadfile');
   if (picture === '') return;
   const target = textOf(p.ObjectID) === '' ? holderOf(thisObject) : namedObject(thisObject, p.ObjectID);
-  if (!target || !placePicture(target, picture)) return;
-  if (getPropertyFromObject(target).hideifempty === 'true' && !state.isDesignMode) target.classList.remove('hideMe');
+  if (target) placePicture(target, picture);
 }
