@@ -80,6 +80,9 @@ function initialState() {
     pendingGrid: false,
     gridDataColl: {} as Record<string, unknown>,
 
+    // dragging (objects in design mode, table-list rows)
+    moveDown: true,
+
     // suspended chain
     pendingEvt: null as unknown,
     pendingCallBack: null as unknown,
