@@ -35,6 +35,8 @@ import { createObject } from './render/create-object';
 import { getDBFieldValue, loadObjectValues } from './render/object-values';
 import { adoptOrphans, arrangeChildren, getPosID, setContainers, setMainHolder } from './render/nesting';
 import { checkVisibility } from './render/visibility';
+import { checkGridScroll, configGridView, setGridValues } from './render/grid/view';
+import { gridChecker, grdTimer, loadGridRows, loadRowsNow } from './render/grid/rows';
 import { forceFind, getDataObjHolder, getObject } from './core/find';
 import { hideBlacker, hidePopup, offPopups, placeInPopup, showBlacker } from './core/popup';
 import { getValue, getValueLabel, placeValue, placeValueLabel } from './objects/text-values';
@@ -104,6 +106,8 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     createObject, loadObjectValues, getObjectValue, getDBFieldValue, adoptOrphans, setMainHolder, setContainers,
     arrangeChildren, getPosID, checkVisibility, forceFind, getObject,
   },
+  // grid view: rows of a table as repeated objects
+  grid: { configGridView, setGridValues, loadRowsNow, loadGridRows, gridChecker, grdTimer, checkGridScroll },
   // popups and overlays
   popup: { placeInPopup, hidePopup, offPopups, showBlacker, hideBlacker, getDataObjHolder },
   // value placement library
