@@ -18,6 +18,7 @@ import { loadMarker } from './marker';
 import type { HostSettings } from './settings';
 import { shellConfig, settingsScript } from './page-settings';
 import { listApps } from './apps';
+import { newStagingToken, registerStagingRoutes } from './staging';
 
 export interface HostOptions {
   settings: HostSettings;
@@ -95,7 +96,9 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
     if (site !== undefined && site !== 'same-origin') return reply.code(403).send('same-origin only');
     return reply.header('cache-control', 'no-store').type('text/javascript; charset=utf-8').send(settingsScript(options.settings, marker));
   });
-  app.get('/shell-config.json', async (_req, reply) => reply.header('cache-control', 'no-store').send(shellConfig(options.settings)));
+  const stagingToken = newStagingToken();
+  app.get('/shell-config.json', async (_req, reply) => reply.header('cache-control', 'no-store').send({ ...shellConfig(options.settings), stagingToken }));
+  await registerStagingRoutes(app, options.settings.data, stagingToken);
   app.get('/apps.json', async (_req, reply) => reply.header('cache-control', 'no-store').send(listApps(folder)));
 
   await app.register(fastifyStatic, { root: join(dist, 'page'), prefix: '/page/', cacheControl: false, etag: false });
