@@ -37,6 +37,9 @@ import { adoptOrphans, arrangeChildren, getPosID, setContainers, setMainHolder }
 import { checkVisibility } from './render/visibility';
 import { checkGridScroll, configGridView, setGridValues } from './render/grid/view';
 import { gridChecker, grdTimer, loadGridRows, loadRowsNow } from './render/grid/rows';
+import { configTableList, displayTLCard, displayTLData, getTLData } from './objects/table-list/list';
+import { reorderTL } from './objects/table-list/reorder';
+import { rowMoveListener } from './render/row-drag';
 import { forceFind, getDataObjHolder, getObject } from './core/find';
 import { hideBlacker, hidePopup, offPopups, placeInPopup, showBlacker } from './core/popup';
 import { getValue, getValueLabel, placeValue, placeValueLabel } from './objects/text-values';
@@ -108,6 +111,8 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // grid view: rows of a table as repeated objects
   grid: { configGridView, setGridValues, loadRowsNow, loadGridRows, gridChecker, grdTimer, checkGridScroll },
+  // table list and cards, and dragging its cards into a new order
+  tableList: { configTableList, getTLData, displayTLData, displayTLCard, reorderTL, rowMoveListener },
   // popups and overlays
   popup: { placeInPopup, hidePopup, offPopups, showBlacker, hideBlacker, getDataObjHolder },
   // value placement library

@@ -1,6 +1,7 @@
 // The sample app package: its forms and data tables; each form's file registers here.
 import type { AppPackageDef } from '../model';
 import chainDemo from './chain-demo';
+import { checklistForm, checklistTable } from './checklist';
 import customerCard from './customer-card';
 import customers from './customers';
 import dutyPage from './duty-page';
@@ -8,6 +9,7 @@ import { sitesTable as inspectionSites, tagsTable as inspectionTags } from './vi
 import inspectionForm from './visit-form';
 import inspectionList from './visit-list';
 import inspections from './visits-table';
+import { inspectionRowForm } from './inspection-grid';
 import site from './site';
 import siteList from './site-list';
 import sites from './sites';
@@ -15,8 +17,8 @@ import sites from './sites';
 const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
-  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage],
-  tables: [customers, sites, inspections, inspectionSites, inspectionTags],
+  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, inspectionRowForm, checklistForm],
+  tables: [customers, sites, inspections, inspectionSites, inspectionTags, checklistTable],
 };
 
 export default sample;

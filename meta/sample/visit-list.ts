@@ -3,6 +3,7 @@
  * inspections, and the inspector on duty carried as an app variable to the duty page.
  */
 import type { FormDef, ObjectDef } from '../model';
+import { inspectionGrid } from './inspection-grid';
 import inspectionNavigation from './visit-navigation';
 
 const button = (id: number, caption: string, position: number, events: ObjectDef['events']): ObjectDef => ({
@@ -70,6 +71,7 @@ const bodyObjects: ObjectDef[] = [
     ],
   }),
   ...inspectionNavigation,
+  ...inspectionGrid(7),
 ];
 
 const inspectionList: FormDef = {

@@ -10,6 +10,8 @@ import quickPicks from './quick-picks';
 import radioGroup, { radioTriggers } from './radio-group';
 import timerClock, { timerTriggers } from './timer-clock';
 import container from './container';
+import gridView from './grid-view';
+import tableList from './table-list';
 import label from './label';
 import pageLoad from './page-load';
 import staticText from './static-text';
@@ -20,6 +22,7 @@ import coreTriggerLists from './trigger-lists';
 export const types: ObjectTypeDef[] = [
   container, textField, textArea, label, button, pageLoad, staticText,
   pickList, quickPicks, radioGroup, checkBox, multiSelect, dateField, digitalClock, timerClock,
+  gridView, tableList,
 ];
 
 export const triggerLists: TriggerListDef[] = [
