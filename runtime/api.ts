@@ -39,7 +39,7 @@ import { checkGridScroll, configGridView, setGridValues } from './render/grid/vi
 import { gridChecker, grdTimer, loadGridRows, loadRowsNow } from './render/grid/rows';
 import { configTableList, displayTLCard, displayTLData, getTLData } from './objects/table-list/list';
 import { reorderTL } from './objects/table-list/reorder';
-import { rowMoveListener } from './render/row-drag';
+import { rowDropListener, rowMoveListener } from './render/row-drag';
 import { forceFind, getDataObjHolder, getObject } from './core/find';
 import { hideBlacker, hidePopup, offPopups, placeInPopup, showBlacker } from './core/popup';
 import { getValue, getValueLabel, placeValue, placeValueLabel } from './objects/text-values';
@@ -112,7 +112,7 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   // grid view: rows of a table as repeated objects
   grid: { configGridView, setGridValues, loadRowsNow, loadGridRows, gridChecker, grdTimer, checkGridScroll },
   // table list and cards, and dragging its cards into a new order
-  tableList: { configTableList, getTLData, displayTLData, displayTLCard, reorderTL, rowMoveListener },
+  tableList: { configTableList, getTLData, displayTLData, displayTLCard, reorderTL, rowMoveListener, rowDropListener },
   // popups and overlays
   popup: { placeInPopup, hidePopup, offPopups, showBlacker, hideBlacker, getDataObjHolder },
   // value placement library

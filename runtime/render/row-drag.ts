@@ -2,7 +2,7 @@
  * Reordering table-list cards by their moverTB handles, in every mode: the card follows the
  * pointer, the card under it is marked, and a drop puts the dragged card before or after it
  * and stores the order from a 0 ms timer. Arrow keys on a focused handle move a card by one.
- * Installed once per page by the assembly. Adds rowMoveListener.
+ * Installed once per page by the assembly. Adds rowMoveListener, rowDropListener.
  * Layer render: imports core, expr, chain, objects and platform only.
  */
 import { state } from '../core/state';
@@ -49,6 +49,12 @@ export function dropRow(zone: Element, dragged: Element | null): void {
   if (state.moveDown) zone.after(dragged);
   else zone.before(dragged);
   storeLater(listOf(zone));
+}
+
+/** The drop of a handle (the event's relatedTarget) on a card (its target). */
+export function rowDropListener(event: unknown): void {
+  const { target, relatedTarget } = (event ?? {}) as DragLike;
+  if (target instanceof Element) dropRow(target, rowOf(relatedTarget));
 }
 
 function endDrag(row: Element | null): void {
@@ -99,10 +105,7 @@ export function installRowDrag(): void {
       const { target } = e as DragLike;
       if (target instanceof Element) target.classList.remove(ENTERED);
     },
-    onDrop: (e) => {
-      const { target, relatedTarget } = e as DragLike;
-      if (target instanceof Element) dropRow(target, rowOf(relatedTarget));
-    },
+    onDrop: rowDropListener,
   });
   document.addEventListener('keydown', moveByKey);
 }
