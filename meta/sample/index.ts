@@ -7,8 +7,10 @@ import customers from './customers';
 import dutyPage from './duty-page';
 import { sitesTable as inspectionSites, tagsTable as inspectionTags } from './visit-choices';
 import inspectionForm from './visit-form';
+import { readingTables, withSiteDetails } from './visit-lookups';
 import inspectionList from './visit-list';
 import inspections from './visits-table';
+import { photosTable as inspectionPhotos } from './visit-evidence';
 import { inspectionRowForm } from './inspection-grid';
 import site from './site';
 import siteList from './site-list';
@@ -18,7 +20,7 @@ const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
   forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, inspectionRowForm, checklistForm],
-  tables: [customers, sites, inspections, inspectionSites, inspectionTags, checklistTable],
+  tables: [customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, checklistTable],
 };
 
 export default sample;
