@@ -4,9 +4,11 @@
  * a container with the row number, date, site and status on its own form (3023).
  */
 import type { FormDef, ObjectDef } from '../model';
+import { buttonStyles, cardHeadingStyles, cardStyles } from './look';
 import { statusChoices } from './visit-choices';
 
 export const GRID = 6011;
+const GRID_CARD = 6013;
 export const STATUS_FILTER = 6010;
 export const ROW_TEMPLATE = 6000;
 export const ROW_FORM = 3023;
@@ -63,41 +65,43 @@ export const inspectionRowForm: FormDef = {
   sections: [{ id: 600, name: 'Main', seq: 1, kind: 7, objects: rowObjects }],
 };
 
-/** Objects of the start page's main holder (3010), from `firstPosition` on. */
-export function inspectionGrid(firstPosition: number): ObjectDef[] {
+/** The start page's card of inspections, a child of `holder` at `position`. */
+export function inspectionGrid(holder: number, position: number): ObjectDef[] {
   return [
+    { id: GRID_CARD, name: 'Inspection list', type: 1, parent: holder, position, styles: cardStyles },
+    { id: 6014, name: 'Inspection list heading', type: 4, parent: GRID_CARD, position: 1, properties: { Caption: 'Inspections' }, styles: cardHeadingStyles },
     {
       id: STATUS_FILTER,
       name: 'Status filter',
       type: 11,
-      parent: 3010,
-      position: firstPosition,
-      properties: { Caption: 'Show inspections', Contents: [{ Value: '', Content: 'All statuses' }, ...statusChoices] },
+      parent: GRID_CARD,
+      position: 2,
+      properties: { Caption: 'Show', Contents: [{ Value: '', Content: 'All statuses' }, ...statusChoices] },
       events: { pickList_onchange: [{ Method: 16, MethodName: 'refresh the grid', Parameters: { ObjectID: String(GRID) } }] },
     },
     {
       id: GRID,
       name: 'Inspections grid',
       type: 6,
-      parent: 3010,
-      position: firstPosition + 1,
+      parent: GRID_CARD,
+      position: 3,
       properties: {
-        Caption: 'Inspections',
+        Caption: '',
         SourceForm: String(ROW_FORM),
         DisplayItem: String(ROW_TEMPLATE),
         Filter: `(#OBJECTVALUE@${STATUS_FILTER} = '' or F_1411 = #OBJECTVALUE@${STATUS_FILTER} )`,
         order: 'F_1416 desc',
       },
       events: { onclick: [{ Method: 10, MethodName: 'open the inspection', Parameters: { FormID: '3021', RecID: '#RECID', LaunchType: '' } }] },
-      styles: { thisobject: { background: '#fff', margin: '6px 0' } },
     },
     {
       id: 6012,
       name: 'Checklist',
       type: 5,
-      parent: 3010,
-      position: firstPosition + 2,
+      parent: GRID_CARD,
+      position: 4,
       properties: { Caption: 'Site checklist' },
+      styles: buttonStyles('secondary'),
       events: { onclick: [{ Method: 10, MethodName: 'checklist', Parameters: { FormID: '3024', RecID: '0', LaunchType: '' } }] },
     },
   ];
