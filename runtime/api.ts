@@ -42,6 +42,11 @@ import { createObject } from './render/create-object';
 import { getDBFieldValue, loadObjectValues } from './render/object-values';
 import { adoptOrphans, arrangeChildren, getPosID, setContainers, setMainHolder } from './render/nesting';
 import { checkVisibility } from './render/visibility';
+import { checkGridScroll, configGridView, setGridValues } from './render/grid/view';
+import { gridChecker, grdTimer, loadGridRows, loadRowsNow } from './render/grid/rows';
+import { configTableList, displayTLCard, displayTLData, getTLData } from './objects/table-list/list';
+import { reorderTL } from './objects/table-list/reorder';
+import { rowDropListener, rowMoveListener } from './render/row-drag';
 import { forceFind, getDataObjHolder, getObject } from './core/find';
 import { hideBlacker, hidePopup, offPopups, placeInPopup, showBlacker } from './core/popup';
 import { getValue, getValueLabel, placeValue, placeValueLabel } from './objects/text-values';
@@ -108,6 +113,11 @@ import {
 import { iconPicker, picIcon, uploadIcon } from './designer/icon-gallery';
 import { chooseMapLocation, showMap } from './designer/map-chooser';
 import { selectFromObjectList, showObjectList } from './designer/object-list';
+import { eventHTTPexport, eventHTTPgetValue, eventHTTPimport } from './actions/device/web-requests';
+import { eventEmail, eventSMS } from './actions/device/messages';
+import { eventCaptureImage, eventTakePicture, eventUploadImage } from './actions/device/camera';
+import { eventGetTimeValue, eventStartTimer, eventStopTimer } from './actions/device/countdown';
+import { eventRunURL, eventSetSound } from './actions/device/host-requests';
 import { cleanImage } from './objects/image-value';
 import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
 import { setBImage, setIconObject } from './objects/images/icons';
@@ -167,6 +177,10 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     createObject, loadObjectValues, getObjectValue, getDBFieldValue, adoptOrphans, setMainHolder, setContainers,
     arrangeChildren, getPosID, checkVisibility, forceFind, getObject,
   },
+  // grid view: rows of a table as repeated objects
+  grid: { configGridView, setGridValues, loadRowsNow, loadGridRows, gridChecker, grdTimer, checkGridScroll },
+  // table list and cards, and dragging its cards into a new order
+  tableList: { configTableList, getTLData, displayTLData, displayTLCard, reorderTL, rowMoveListener, rowDropListener },
   // popups and overlays
   popup: { placeInPopup, hidePopup, offPopups, showBlacker, hideBlacker, getDataObjHolder },
   // value placement library
@@ -233,6 +247,11 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   expressionEditor: {
     openExpression, viewExpression, saveExpression, operatorPicker, keywordPicker, fieldsPicker, selectOperator, chooseTBRecCount,
     chooseTBRecCountNow, placeInExpession,
+  },
+  // device, network and timer actions: web services, mail and SMS, camera, the countdown, host-only requests
+  device: {
+    eventHTTPexport, eventHTTPimport, eventHTTPgetValue, eventEmail, eventSMS, eventCaptureImage, eventTakePicture,
+    eventUploadImage, eventStartTimer, eventStopTimer, eventGetTimeValue, eventRunURL, eventSetSound,
   },
 };
 

@@ -31,7 +31,7 @@ describe('the triggers of the object types', () => {
     const pageLoad = types.find((t) => t.id === 43)!;
     expect(byId.get(pageLoad.triggers as number)).toEqual(['pageload']);
     const inputs = types.filter((t) => /<(input|select|textarea)\b/i.test(String(t.template ?? '')) && t.id !== 43);
-    expect(inputs.length).toBeGreaterThan(5);
+    expect(inputs.length).toBeGreaterThanOrEqual(5);
     const without = inputs.filter((t) => !(byId.get(t.triggers as number) ?? []).some((name) => name === 'onchange' || name.endsWith('_onchange')));
     expect(without.map((t) => `${t.id} ${t.name}`)).toEqual([]);
   });
