@@ -172,7 +172,7 @@ test('assembly and the back step reach the designer functions by name, and pass 
     return { present, rebuilt, back: [open, calls.splice(0)], bar: document.getElementById('objDesignHolder')!.style.display };
   });
   expect(reached).toEqual({
-    present: ['setDesignSwitch', 'closeDesigner', 'backToTransact'],
+    present: ['setDesignSwitch', 'addOnload', 'closeDesigner', 'backToTransact'],
     rebuilt: ['setDesignSwitch'],
     back: [['closeDesigner'], ['backToTransact']],
     bar: 'table',
