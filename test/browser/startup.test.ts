@@ -174,7 +174,7 @@ test.describe('the page skeleton', () => {
     expect(await texts('object-overflow')).toBe('Delete Object Copy Object Exit Page');
     expect(await texts('addObjectDrawer')).toBe('Elements Library OBJECTS WIDGETS');
     expect(await texts('addEventDrawer')).toBe('Add Event');
-    expect(await texts('divExpression')).toBe('FORM OBJECTS OPERATORS KEYWORDS FIELDS CANCEL SAVE');
+    expect(await texts('divExpression')).toBe('Expression FORM OBJECTS OPERATORS KEYWORDS FIELDS CANCEL SAVE');
     expect(await texts('mapLocationChooser')).toBe('CANCEL SELECT');
     await expect(page.locator('#divExpression >> text=FIELDS')).toHaveClass(/\bhideMe\b/);
   });
