@@ -16,12 +16,13 @@ import { photosTable as inspectionPhotos } from './visit-evidence';
 import site from './site';
 import siteList from './site-list';
 import sites from './sites';
+import siteChecklist, { checklistPatterns, checklistTable } from './site-checklist';
 
 const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
-  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, contactSheet],
-  tables: [customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, contacts],
+  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, contactSheet, siteChecklist],
+  tables: [customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, contacts, checklistTable, checklistPatterns],
   guides: customerCardGuides,
 };
 

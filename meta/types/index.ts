@@ -25,12 +25,14 @@ import file from './file';
 import gallery from './gallery';
 import image from './image';
 import map from './map';
+import dictionary from './dictionary';
 
 export const types: ObjectTypeDef[] = [
   container, textField, textArea, label, button, pageLoad, staticText,
   pickList, quickPicks, radioGroup, checkBox, multiSelect, dateField, digitalClock, timerClock,
   reference, referenceImage, expression, jsonObject,
   image, file, collage, gallery, map,
+  dictionary,
 ];
 
 export const triggerLists: TriggerListDef[] = [

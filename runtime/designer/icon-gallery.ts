@@ -63,6 +63,8 @@ export function iconPicker(obj: HTMLElement | null | undefined): void {
   buttons.append(galleryButton('CANCEL', 'closeWhat()'), galleryButton('UPLOAD', 'uploadIcon(this)'));
   gallery.append(list, buttons);
   placeInPopup('Icon Gallery', gallery);
+  // taps inside the popup would close it; the gallery stays until CANCEL (closeWhat)
+  state.suppressHidePopup = true;
 }
 
 export function picIcon(obj: Element | null | undefined): void {
