@@ -1,17 +1,17 @@
-// The contacts table (DT_2050) behind the contact sheet, with one row.
+// The contacts table (DT_2052) behind the contact sheet, with one row.
 import type { DataTableDef } from '../model';
 
 const contacts: DataTableDef = {
-  id: 2050,
+  id: 2052,
   name: 'contacts',
   caption: 'Contacts',
   fields: [
-    { id: 1500, name: 'name', caption: 'Name', type: 'String' },
-    { id: 1501, name: 'email', caption: 'Email', type: 'String' },
-    { id: 1502, name: 'phone', caption: 'Phone', type: 'String' },
-    { id: 1503, name: 'street', caption: 'Street', type: 'String' },
-    { id: 1504, name: 'city', caption: 'City', type: 'String' },
-    { id: 1505, name: 'notes', caption: 'Notes', type: 'String' },
+    { id: 1520, name: 'name', caption: 'Name', type: 'String' },
+    { id: 1521, name: 'email', caption: 'Email', type: 'String' },
+    { id: 1522, name: 'phone', caption: 'Phone', type: 'String' },
+    { id: 1523, name: 'street', caption: 'Street', type: 'String' },
+    { id: 1524, name: 'city', caption: 'City', type: 'String' },
+    { id: 1525, name: 'notes', caption: 'Notes', type: 'String' },
   ],
   rows: [
     {

@@ -3,6 +3,7 @@ import type { AppPackageDef } from '../model';
 import chainDemo from './chain-demo';
 import contactSheet from './contact-sheet';
 import contacts from './contacts';
+import { checklistForm, checklistTable } from './checklist';
 import customerCard from './customer-card';
 import customers from './customers';
 import { customerCardGuides } from './guides';
@@ -14,18 +15,19 @@ import inspectionList from './visit-list';
 import inspections from './visits-table';
 import { checklistTable as inspectionChecklist } from './visit-fieldwork';
 import { photosTable as inspectionPhotos } from './visit-evidence';
+import { inspectionRowForm } from './inspection-grid';
 import site from './site';
 import siteList from './site-list';
 import sites from './sites';
-import siteChecklist, { checklistPatterns, checklistTable } from './site-checklist';
+import siteChecklist, { checklistPatterns, checklistTable as siteChecklistTable } from './site-checklist';
 
 const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
-  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, contactSheet, siteChecklist],
+  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, inspectionRowForm, checklistForm, contactSheet, siteChecklist],
   tables: [
     customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist,
-    contacts, checklistTable, checklistPatterns,
+    checklistTable, contacts, siteChecklistTable, checklistPatterns,
   ],
   guides: customerCardGuides,
 };
