@@ -16,12 +16,12 @@ const contacts: DataTableDef = {
   rows: [
     {
       rec_id: '1',
-      F_1500: 'Ada Byron',
-      F_1501: 'ada@example.org',
-      F_1502: '+44 20 7946 0001',
-      F_1503: '12 St James Square',
-      F_1504: 'London',
-      F_1505: '',
+      F_1520: 'Ada Byron',
+      F_1521: 'ada@example.org',
+      F_1522: '+44 20 7946 0001',
+      F_1523: '12 St James Square',
+      F_1524: 'London',
+      F_1525: '',
     },
   ],
 };

@@ -88,6 +88,6 @@ test('a new author designs the contact sheet from the launcher, saves, and the f
   await frame.locator('[data-obj-id="6121"] #buttonText').click();
   await expect.poll(() => dialogs.length).toBe(2);
   expect(dialogs[1]).toBe('Success!\n\nRecord Saved');
-  const saved = host.db('sample').prepare("SELECT F_1500, F_1501, F_1503 FROM DT_2050 WHERE F_1500 = 'Mary Jackson'").get();
-  expect(saved).toEqual({ F_1500: 'Mary Jackson', F_1501: 'mary@example.org', F_1503: '1 Langley Way' });
+  const saved = host.db('sample').prepare("SELECT F_1520, F_1521, F_1523 FROM DT_2052 WHERE F_1520 = 'Mary Jackson'").get();
+  expect(saved).toEqual({ F_1520: 'Mary Jackson', F_1521: 'mary@example.org', F_1523: '1 Langley Way' });
 });
