@@ -204,7 +204,11 @@ export function adoptOrphans(sectionHolder: Element): void {
       el.classList.add('forarrangement');
       el.classList.remove(cls.noParent);
     }
-    setContainers(section);
+    // lists kept arranged while they filled need no second look
+    for (const container of Array.from(section.querySelectorAll('.objectcontainer'))) {
+      const list = forceFind(container, 'childObjects');
+      if (!list || !ordered.get(list)) arrangeChildren(container);
+    }
   } finally {
     reattach();
   }
