@@ -74,6 +74,13 @@ import { getEndNum } from './expr/references';
 import { configureEvents } from './chain/binding';
 import { runEvents, runTheseEvents, runTimerEvents, spliceEvent } from './chain/runner';
 import { eventFireEvent, eventRunJS, retEventTarget } from './chain/fire';
+import { cleanImage } from './objects/image-value';
+import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
+import { setBImage, setIconObject } from './objects/images/icons';
+import { placeValueFile, previewFile, uploadFile } from './objects/images/file-object';
+import { initICollage, loadCollage, showCollageAlbum, showMyPicCount } from './objects/images/collage';
+import { igPreview, initIGallery, loadIG } from './render/images/gallery';
+import { checkGoogleMap, getValueMap, initMap, loadMaps, markerCoords, placeValueMap, setMapSearchBox } from './render/maps/map-object';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -108,6 +115,14 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // the table pick list and the stacked popup
   pickers: { populatePicklist, feedPickList2, selectPick2, checkFromPop, addToDumpPop, restoreFromDumpPop },
+  // image, file, collage and gallery objects
+  images: {
+    placeValueImage, getValueImage, uploadFile, placeValueFile, previewFile, setIconObject, setBImage, cleanImage,
+    imagePicker, removeImgPicker, setImagePicker, initICollage, loadCollage, showCollageAlbum, showMyPicCount,
+    initIGallery, loadIG, igPreview,
+  },
+  // map object
+  maps: { initMap, loadMaps, placeValueMap, getValueMap, setMapSearchBox, markerCoords, checkGoogleMap },
   // page assembly and the back step
   assembly: { processSections, checkFormType, showFormNow, closeWhat, loadScript },
   // sections and page layout

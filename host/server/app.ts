@@ -21,6 +21,10 @@ import { shellConfig, settingsScript } from './page-settings';
 import type { HostSettings } from './settings';
 import { newStagingToken, registerStagingRoutes } from './staging';
 import { StorePool } from './store-pool';
+import { places as gazetteerPlaces } from '../../meta/places/index';
+import type { PlaceDef } from '../../meta/model';
+import { Gazetteer } from '../store/gazetteer';
+import { registerMapRoutes } from './maps';
 
 export interface HostOptions {
   settings: HostSettings;
@@ -32,6 +36,8 @@ export interface HostOptions {
   distDir?: string;
   /** also gets every log line (the console, a test's list); the log file of the data folder always does */
   echoLog?: (line: string) => void;
+  /** the gazetteer's places (default: meta/places) */
+  places?: PlaceDef[];
 }
 
 export interface RunningHost {
@@ -139,6 +145,8 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
   const stagingToken = newStagingToken();
   app.get('/shell-config.json', async (_req, reply) => reply.header('cache-control', 'no-store').send({ ...shellConfig(options.settings), stagingToken }));
   await registerStagingRoutes(app, options.settings.data, stagingToken);
+  const gazetteer = new Gazetteer(options.settings.data, options.places ?? gazetteerPlaces);
+  await registerMapRoutes(app, gazetteer);
   app.get('/apps.json', async (_req, reply) =>
     reply.header('cache-control', 'no-store').send(await listApps(folder, (name) => stores.listing(name))),
   );
@@ -162,6 +170,7 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
       await stores.close();
       state.close();
       destination.close();
+      gazetteer.close();
     },
   };
 }

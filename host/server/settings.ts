@@ -40,7 +40,8 @@ export const defaultSettings: HostSettings = {
   data: 'data',
   page: { vindleserver: '', mapsScriptUrl: 'maps-provider.js', mapsApiKey: 'local-maps-provider-key-000000000000000' },
   imei: '000000000000000',
-  position: { lat: 52.3676, lng: 4.9041 },
+  // the sample inspection's North Depot
+  position: { lat: 52.4012, lng: 4.8927 },
   statementTimeout: 5,
   logMaxBytes: 10 * 1024 * 1024,
 };

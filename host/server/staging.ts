@@ -1,8 +1,9 @@
 /*
  * What the tester staged in the shell for the phone's pickers: one picture and one file, kept
  * in the data folder's staging/ under fixed names, bounded in size, written whole or not at all.
- * The shell-only routes (POST/DELETE /shell/staging/picture|file, GET /shell/staging) take a
- * per-start token that only the shell reads from shell-config.json; pages never post here.
+ * The shell-only routes (POST/DELETE /shell/staging/picture|file, GET /shell/staging, and GET
+ * /shell/downloads/<app>/<name> for files pages saved) take a per-start token that only the shell
+ * reads from shell-config.json; pages never call them.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -135,6 +136,10 @@ function decodeName(value: unknown): string {
   }
 }
 
+const PACKAGE = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
+// the plain names the downloads folder holds: no folders, no hidden names
+const DOWNLOAD = /^[A-Za-z0-9_ ()-][A-Za-z0-9._ ()-]{0,130}$/;
+
 /** The shell-only staging routes, in their own scope so their raw-body parser stays theirs. */
 export async function registerStagingRoutes(app: FastifyInstance, dataDir: string, token: string): Promise<void> {
   await app.register(async (scope) => {
@@ -164,6 +169,17 @@ export async function registerStagingRoutes(app: FastifyInstance, dataDir: strin
     scope.post('/shell/staging/file', async (req, reply) => {
       stageFile(dataDir, decodeName(req.headers['x-file-name']), body(req));
       return reply.send(stagedSummary(dataDir));
+    });
+    scope.get('/shell/downloads/:app/:name', async (req, reply) => {
+      const { app: pkg, name } = req.params as { app?: string; name?: string };
+      if (!PACKAGE.test(pkg ?? '') || !DOWNLOAD.test(name ?? '')) return reply.code(404).send('no such download');
+      const file = join(dataDir, 'downloads', String(pkg), String(name));
+      if (!existsSync(file)) return reply.code(404).send('no such download');
+      return reply
+        .header('cache-control', 'no-store')
+        .header('content-disposition', `attachment; filename="${String(name).replace(/"/g, '')}"`)
+        .type('application/octet-stream')
+        .send(readFileSync(file));
     });
     scope.delete('/shell/staging/:kind', async (req, reply) => {
       const kind = (req.params as { kind?: string }).kind;

@@ -14,6 +14,7 @@ import { assignCatcher, runInPage } from './page-script';
 import { RequestPanel } from './panel';
 import type { OpenRequest } from './query';
 import { postBridge, postBridgeLater, type Answer } from './transport';
+import { StagingPanel } from './staging';
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -21,9 +22,11 @@ const text = (value: unknown): string => (value === null || value === undefined 
 interface ShellConfig {
   imei: string;
   position: { lat: number; lng: number };
+  stagingToken: string;
 }
 
-const config: ShellConfig = { imei: '000000000000000', position: { lat: 0, lng: 0 } };
+const config: ShellConfig = { imei: '000000000000000', position: { lat: 0, lng: 0 }, stagingToken: '' };
+const staging = new StagingPanel(() => config.stagingToken);
 const markers = new WeakMap<PageInstance, string>();
 const panel = new RequestPanel(byId('bridge-list'), byId('bridge-count'));
 const notice = new HostNotice(byId('host-notice'));
@@ -207,11 +210,21 @@ function handle(instance: PageInstance, marker: string, body: string): string {
     reply = answer.kind === 'rows' ? '' : answer.body;
     if (answer.kind === 'rows' && text(request.resultCatcher)) entry.delivered = kept(answer.body);
     deliverLater(instance, request, answer.kind, answer.body);
+    if (method === 'uploadfile' && text(request.requestCode) === '105' && answer.kind === 'reply') offerDownload(instance, answer.body);
   }
   entry.reply = kept(reply);
   entry.ms = performance.now() - started;
   record(instance, entry);
   return reply;
+}
+
+function offerDownload(instance: PageInstance, body: string): void {
+  try {
+    const saved = JSON.parse(body) as { download?: unknown };
+    if (typeof saved.download === 'string') staging.offer(instance.app, saved.download);
+  } catch {
+    // a reply without a saved file offers nothing
+  }
 }
 
 function openRoot(open: OpenRequest): PageInstance {
@@ -296,6 +309,8 @@ async function start(): Promise<void> {
   const response = await fetch('/shell-config.json', { cache: 'no-store' });
   Object.assign(config, (await response.json()) as ShellConfig);
   pageHost.setPosition(config.position.lat, config.position.lng);
+  staging.wire();
+  await staging.refresh();
   rememberTitles(await fillLauncher(byId('launcher-list'), (open) => openRoot(open)));
   showTitle(stack.top());
   pageHost.ready = true;

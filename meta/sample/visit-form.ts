@@ -7,12 +7,14 @@ import type { EventRecord, FormDef, ObjectDef } from '../model';
 import { bodyHolderStyles, cardHeadingStyles, cardStyles, colours, footerButtonStyles, footerSection, headerSection, rowItemStyles, rowStyles } from './look';
 import { inspectionChoiceObjects } from './visit-choices';
 import { inspectionLookupObjects, refreshingLookups } from './visit-lookups';
+import { inspectionEvidenceObjects } from './visit-evidence';
 
 const close: EventRecord = { Method: 2, MethodName: 'closeform', Parameters: {} };
 
 const WORK_CARD = 3126;
 const CHOICES_CARD = 3128;
 const LOOKUPS_CARD = 3130;
+const EVIDENCE_CARD = 3132;
 
 const field = (id: number, name: string, fieldID: number, parent: number, position: number, type = 2, extra: Partial<ObjectDef> = {}): ObjectDef => ({
   id,
@@ -71,6 +73,9 @@ const bodyObjects: ObjectDef[] = [
   { id: LOOKUPS_CARD, name: 'Site details and readings', type: 1, parent: 3110, position: 10, styles: cardStyles },
   { id: 3131, name: 'Site details heading', type: 4, parent: LOOKUPS_CARD, position: 0, properties: { Caption: 'Site details and readings' }, styles: cardHeadingStyles },
   ...inspectionLookupObjects(LOOKUPS_CARD, 1),
+  { id: EVIDENCE_CARD, name: 'Evidence', type: 1, parent: 3110, position: 20, styles: cardStyles },
+  { id: 3133, name: 'Evidence heading', type: 4, parent: EVIDENCE_CARD, position: 0, properties: { Caption: 'Evidence' }, styles: cardHeadingStyles },
+  ...inspectionEvidenceObjects(EVIDENCE_CARD, 1),
 ];
 
 const missingInspector: EventRecord[] = [

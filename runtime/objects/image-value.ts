@@ -10,9 +10,9 @@ export const noImagePath = 'images/no_image.png';
 
 const templateFolders = ['pagetemplates/', 'apptemplates/'];
 
-/** True for the values that show the placeholder: absent, empty or "null". */
+/** True for the values that show the placeholder: absent, empty, "null" or a missing field's "undefined". */
 export function isEmptyImage(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 'null';
+  return value === undefined || value === null || value === '' || value === 'null' || value === 'undefined';
 }
 
 /** Base64 picture data as a data address: line breaks and single quotes removed. */
@@ -31,6 +31,11 @@ export function templateAddress(value: string): string {
 
 export function isWebAddress(value: string): boolean {
   return /^https?:\/\//i.test(value);
+}
+
+/** A picture of a row list (collage, gallery): an address stays, anything else is base64 data. */
+export function rowPictureSource(value: string): string {
+  return isWebAddress(value) ? value : cleanImage(value);
 }
 
 /** Steps after the placeholder test: an address stays, anything else is base64 data. */

@@ -9,12 +9,12 @@ import { join } from 'node:path';
 import { addToOutbox } from './outbox';
 import { MethodError, text, type MethodGroup, type StoreMethodGroup } from './types';
 
-/** A plain file name: no folders, no hidden names; ".csv" added when it has no extension. */
-export function exportFileName(value: unknown): string {
+/** A plain file name: no folders, no hidden names; `extension` (".csv") added when it has none. */
+export function exportFileName(value: unknown, extension = '.csv'): string {
   const base = text(value).split(/[\\/]/).pop() ?? '';
   let name = base.replace(/[^A-Za-z0-9._ -]/g, '_').replace(/^[.\s]+/, '').trim().slice(0, 120);
   if (name === '') name = 'export';
-  if (!/\.[A-Za-z0-9]{1,8}$/.test(name)) name += '.csv';
+  if (!/\.[A-Za-z0-9]{1,8}$/.test(name)) name += extension;
   return name;
 }
 

@@ -11,6 +11,7 @@ import { recordMethods } from './records';
 import { screenshotMethods } from './screenshot';
 import { storeMethods } from './store';
 import type { MethodGroup, MethodHandler, StoreMethodGroup, StoreMethodHandler } from './types';
+import { uploadMethods } from './uploads';
 
 const databaseGroups: Record<string, StoreMethodGroup> = {
   store: storeMethods,
@@ -22,6 +23,7 @@ const hostGroups: Record<string, MethodGroup> = {
   memory: memoryMethods,
   screenshot: screenshotMethods,
   storage: storageMethods,
+  uploads: uploadMethods,
 };
 
 const seen = new Map<string, string>();

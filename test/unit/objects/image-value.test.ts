@@ -15,6 +15,7 @@ describe('the image value rule', () => {
     ['null itself', null, noImagePath],
     ['the empty text', '', noImagePath],
     ['the text "null"', 'null', noImagePath],
+    ['a missing field\'s "undefined"', 'undefined', noImagePath],
     ['a page template picture', 'pagetemplates/x.png', `${server}pagetemplates/x.png`],
     ['an app template folder', 'apptemplates/', `${server}apptemplates/`],
     ['an http address', 'http://pics.example/a.png', 'http://pics.example/a.png'],
