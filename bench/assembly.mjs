@@ -4,30 +4,15 @@
 // fresh page, and both end with a forced layout. Prints `bench assembly.<N> <ratio>`, and
 // `bench assembly.heap5000 <ratio>`: the page's JS heap after assembling 5,000 objects over the
 // heap after 1,000 (each measured after a garbage collection, on a fresh page).
-import { build } from 'esbuild';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { loadTypes, median, typeRows } from './meta-rows.mjs';
 import { serve } from './page-server.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = 9;
 
 export const names = ['assembly.200', 'assembly.1000', 'assembly.5000', 'assembly.heap5000'];
-
-export async function loadTypes() {
-  const out = await build({ entryPoints: [join(root, 'meta', 'types', 'index.ts')], bundle: true, write: false, format: 'esm', platform: 'node', logLevel: 'silent' });
-  const code = out.outputFiles[0].text;
-  return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
-}
-
-export function typeRows(types) {
-  return types.map((d) => ({
-    rec_id: String(d.id), F_26: d.name, F_27: d.template, F_28: d.load ?? '', F_81: JSON.stringify(d.value),
-    F_99: d.triggers ? String(d.triggers) : null,
-  }));
-}
 
 /** Containers of ten fields, two levels deep under the main holder, until `count` objects exist. */
 export function formTables(count) {
@@ -141,8 +126,6 @@ async function heapRatio(context, url, types) {
   const mb = (n) => (n / 1048576).toFixed(1);
   return { ratio: b / a, detail: `${mb(b)} MB at 5,000 objects against ${mb(a)} MB at 1,000` };
 }
-
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 export async function run(selected = names) {
   const wanted = names.filter((n) => selected.some((s) => n.startsWith(s)));

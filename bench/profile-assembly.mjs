@@ -2,12 +2,11 @@
 // 5000) with Chromium's sampling profiler on (through Playwright's CDP session) and prints the
 // heaviest functions by self time and by total time, summed over a few rounds. Not a figure:
 // it exports none, so `npm run bench` skips it. `node bench/profile-assembly.mjs [N...]`.
-
-
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serve } from './page-server.mjs';
-import { formTables, loadTypes, openPage, typeRows } from './assembly.mjs';
+import { formTables, openPage } from './assembly.mjs';
+import { loadTypes, typeRows } from './meta-rows.mjs';
 
 const ROUNDS = 3;
 const TOP = 30;
