@@ -5,6 +5,8 @@
  * and post-execute text after the page's turn. Adds window.pageHost (tests drive it too).
  */
 import { AfterTurnQueue } from './after-turn';
+import { ChainTraces, entriesJson } from './chain-trace';
+import { ChainView } from './chain-view';
 import { PageInstance, PageStack, type RequestEntry } from './instances';
 import { fillLauncher } from './launcher';
 import { shellMethods } from './methods/index';
@@ -25,6 +27,8 @@ interface ShellConfig {
 const config: ShellConfig = { imei: '000000000000000', position: { lat: 0, lng: 0 } };
 const markers = new WeakMap<PageInstance, string>();
 const panel = new RequestPanel(byId('bridge-list'), byId('bridge-count'));
+const chains = new ChainTraces();
+const chainView = new ChainView(byId('chain-panel') as HTMLDetailsElement, chains);
 const queue = new AfterTurnQueue((task, error) => {
   const message = `${task.label} failed: ${String((error as Error)?.message ?? error)}`;
   console.error(message);
@@ -37,6 +41,7 @@ const stack = new PageStack(byId('page-stack'), byId('background-pages'), () => 
   byId('home-button').classList.toggle('hidden', stack.visible().length === 0);
   byId('back-button').classList.toggle('hidden', stack.visible().length === 0);
   panel.show(top);
+  chainView.show(top);
 });
 
 function record(instance: PageInstance, entry: RequestEntry): void {
@@ -161,6 +166,7 @@ function handle(instance: PageInstance, marker: string, body: string): string {
     deliverLater(instance, request, answer.kind, answer.body);
   }
   entry.ms = performance.now() - started;
+  chains.request(instance, request, entry);
   record(instance, entry);
   return reply;
 }
@@ -175,6 +181,7 @@ const pageHost = {
   attach(win: Window) {
     const instance = stack.byWindow(win);
     if (!instance) return;
+    chains.attach(instance, win);
     (win as unknown as { prompt: (m?: string, v?: string) => string }).prompt = (message?: string, value?: string) =>
       handle(instance, text(message), text(value));
   },
@@ -206,6 +213,10 @@ const pageHost = {
   entries(name?: string): RequestEntry[] {
     const instance = name ? stack.all().find((i) => i.name === name) : stack.top();
     return instance ? instance.entries.map((e) => ({ ...e })) : [];
+  },
+  /** the chain trace of every page so far, closed ones too, as plain records */
+  chains(): unknown[] {
+    return entriesJson(chains.all());
   },
   pending(): number {
     return queue.pending;

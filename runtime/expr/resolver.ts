@@ -2,14 +2,17 @@
  * Resolves an expression for one object element and one target language (script text unless
  * "sql" is given): fixed tokens, the record count, object values and descriptions, then the
  * host's variables. Keeps nothing between calls. Must not evaluate the text it returns.
+ * While a traced chain runs, each resolution with tokens goes to the chain trace.
  * Adds the global checkFromValue.
  * Layer expr: imports core only.
  */
 import { state } from '../core/state';
+import { currentChain, report, tracing } from '../core/trace';
 import { resolveFixed } from './fixed-tokens';
 import { OBJECT_DESC, OBJECT_VALUE, resolveObjectRefs } from './object-refs';
 import { authored, joinPieces } from './segments';
 import { resolveVariables } from './variables';
+import { SQL_FRAGMENT } from './literals';
 
 const DESIGN_TABLE = 'designFormInfo.primaryTable';
 
@@ -41,6 +44,14 @@ export function checkFromValue(value: unknown, thisObject?: unknown, sectionHold
   const given = String(value);
   // every step needs one of these: anything else costs no request
   if (!given.includes('#') && !given.includes(DESIGN_TABLE)) return given;
+  const result = resolveTokens(given, thisObject, sectionHolder, target);
+  if (currentChain() !== 0 && tracing()) {
+    report({ type: 'resolve', chain: currentChain(), text: given, result, sql: target === SQL_FRAGMENT });
+  }
+  return result;
+}
+
+function resolveTokens(given: string, thisObject: unknown, sectionHolder: unknown, target: unknown): string {
   const obj = expressionObject(thisObject);
   // only object references read the form part: most conditions need no decoding of data-obj
   const refersToObjects = given.includes(OBJECT_VALUE) || given.includes(OBJECT_DESC);

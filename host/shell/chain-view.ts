@@ -1,0 +1,271 @@
+/*
+ * The panel's "Chains" view of the page on top: each chain run with its trigger, its steps
+ * (catalogue name, parameters as stored and as resolved, bridge requests, debug lines, time)
+ * and how it ended, and the triggers that were dropped; a filter by object and a copy as JSON.
+ * Renders only while open, at most once per burst of trace records. Texts are shown as text.
+ */
+import { entriesJson, paramOf, type ChainRun, type ChainTraces, type DroppedTrigger, type PageTrace, type TracedPage, type TracedStep, type TraceEntry } from './chain-trace';
+
+const DROP_REASONS: Record<string, string> = {
+  'tap window': 'a tap within 900 ms of the one before',
+  'chain running': 'a chain was running',
+  'suppress 1': 'a chain started within 500 ms of the tap (suppress 1)',
+  'suppress 2': 'a chain started within 600 ms of the tap (suppress 2)',
+};
+
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (cls) node.className = cls;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+function shown(value: unknown): string {
+  if (value === undefined) return '';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function who(entry: { object: string; name: string } | DroppedTrigger): string {
+  const name = 'name' in entry ? entry.name : '';
+  if (!entry.object) return 'the page';
+  return name ? `${name} (${entry.object})` : `object ${entry.object}`;
+}
+
+/** How the run ended, in a sentence. */
+export function endText(run: ChainRun): string {
+  const at = run.atStep === undefined ? '' : ` at step ${run.atStep}`;
+  switch (run.status) {
+    case 'running':
+      return run.steps.length ? `Running: step ${run.steps[run.steps.length - 1].n} has not handed on yet` : 'Running';
+    case 'done':
+      return 'Done';
+    case 'failed':
+      return `Failed${at}: ${run.error ?? ''}`;
+    case 'stopped':
+      return `Stopped after step ${run.atStep ?? 0}: the ${plural(run.dropped ?? 0, 'step')} after it did not run`;
+    case 'suspended':
+      return `Suspended${at} for the host: ${plural(run.pending ?? 0, 'step')} wait for its answer`;
+    case 'replaced':
+      return `Replaced${at} by another chain${run.by ? ` (run ${run.by} of this page)` : ''}`;
+    case 'dropped':
+      return `Suspended, then ${run.error ?? 'dropped'}`;
+  }
+}
+
+/** A step's time; a stretch's time bounds each step in it. */
+export function stepTime(step: TracedStep): string {
+  if (step.ms < 1) return '< 1 ms';
+  return `${step.exact ? '' : '≤ '}${Math.round(step.ms)} ms`;
+}
+
+function paramRows(step: TracedStep): HTMLElement | undefined {
+  const params = step.params;
+  const table = el('table', 'chain-params');
+  const used = new Set<number>();
+  if (params && typeof params === 'object' && !Array.isArray(params)) {
+    for (const [key, value] of Object.entries(params)) {
+      const row = el('tr', '');
+      row.append(el('th', '', key), el('td', 'param-stored', shown(value)));
+      const at = step.resolved.findIndex((r, i) => !used.has(i) && paramOf({ [key]: value }, r.text) === key);
+      const cell = el('td', 'param-resolved');
+      if (at >= 0) {
+        used.add(at);
+        cell.textContent = step.resolved[at].result;
+      }
+      row.append(cell);
+      table.append(row);
+    }
+  }
+  step.resolved.forEach((r, i) => {
+    if (used.has(i)) return;
+    const row = el('tr', 'other-resolution');
+    row.append(el('th', '', 'resolved'), el('td', 'param-stored', r.text), el('td', 'param-resolved', r.result));
+    table.append(row);
+  });
+  if (!table.rows.length) return undefined;
+  const head = el('tr', 'chain-params-head');
+  head.append(el('th', '', ''), el('th', '', 'as stored'), el('th', '', 'as resolved'));
+  table.prepend(head);
+  return table;
+}
+
+function stepItem(step: TracedStep): HTMLElement {
+  const li = el('li', `chain-step${step.skipped ? ' skipped' : ''}`);
+  if (step.via) {
+    const via =
+      step.via === 'sub-chain'
+        ? `sub-chain${step.replaced ? ` in place of the ${plural(step.replaced, 'step')} left` : ''}`
+        : step.via === 'block'
+          ? 'block, then the rest'
+          : 'the rest after the block';
+    li.append(el('div', 'chain-via', via));
+  }
+  const head = el('div', 'chain-step-head');
+  head.append(
+    el('span', 'step-n', `${step.n}.`),
+    el('span', 'step-action', step.action || `no action ${step.method}`),
+    el('span', 'step-name', step.name ? `“${step.name}”` : ''),
+    el('span', 'step-method', `action ${step.method}`),
+    el('span', 'step-ms', step.skipped ? 'skipped (switched off)' : stepTime(step)),
+  );
+  li.append(head);
+  const params = paramRows(step);
+  if (params) li.append(params);
+  for (const request of step.requests) {
+    const line = el('div', `chain-request ${request.outcome}`);
+    const table = request.tableID ? ` ${request.tableID}` : '';
+    const message = request.method === 'callalert' ? ` “${shown(request.request.msg)}”` : '';
+    line.textContent = `→ ${request.method}${table}${message} · ${request.outcome} · ${request.ms.toFixed(1)} ms${request.detail ? ` · ${request.detail}` : ''}`;
+    line.title = shown(request.request);
+    li.append(line);
+  }
+  for (const log of step.logs) li.append(el('div', 'chain-log', log));
+  return li;
+}
+
+function runItem(run: ChainRun, open: Set<number>): HTMLElement {
+  const li = el('li', `chain-run ${run.status}`);
+  li.dataset.run = String(run.id);
+  const details = el('details', '');
+  details.open = open.has(run.id);
+  details.addEventListener('toggle', () => (details.open ? open.add(run.id) : open.delete(run.id)));
+  const summary = el('summary', '');
+  summary.append(
+    el('span', 'chain-status', run.status),
+    el('span', 'chain-at', run.at),
+    el('span', 'chain-who', who(run)),
+    el('span', 'chain-trigger', run.trigger),
+    el('span', 'chain-steps', plural(run.steps.length + run.more, 'step')),
+  );
+  details.append(summary);
+  const steps = el('ol', 'chain-step-list');
+  for (const step of run.steps) steps.append(stepItem(step));
+  details.append(steps);
+  if (run.more) details.append(el('div', 'chain-more', `${plural(run.more, 'more step')} not kept`));
+  for (const log of run.logs) details.append(el('div', 'chain-log', log));
+  details.append(el('div', 'chain-end', endText(run)));
+  if (run.history.length > 1) details.append(el('div', 'chain-history', run.history.map((h) => `${h.status} ${h.at}`).join(' → ')));
+  li.append(details);
+  return li;
+}
+
+function dropItem(drop: DroppedTrigger): HTMLElement {
+  const li = el('li', 'chain-drop');
+  li.append(
+    el('span', 'chain-status', 'dropped'),
+    el('span', 'chain-at', drop.at),
+    el('span', 'chain-who', who(drop)),
+    el('span', 'chain-trigger', drop.trigger),
+    el('span', 'chain-reason', DROP_REASONS[drop.reason] ?? drop.reason),
+  );
+  return li;
+}
+
+async function copyText(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return;
+  } catch {
+    // no clipboard permission: a selection the browser copies
+  }
+  const area = document.createElement('textarea');
+  area.value = text;
+  document.body.appendChild(area);
+  area.select();
+  document.execCommand('copy');
+  area.remove();
+}
+
+export class ChainView {
+  private page: TracedPage | undefined;
+  private readonly list: HTMLElement;
+  private readonly count: HTMLElement;
+  private readonly filter: HTMLSelectElement;
+  private readonly copy: HTMLButtonElement;
+  private readonly open = new Set<number>();
+  private pending = false;
+  /** the text the last copy put on the clipboard (tests read it) */
+  lastCopied = '';
+
+  constructor(
+    private readonly panel: HTMLDetailsElement,
+    private readonly traces: ChainTraces,
+  ) {
+    this.list = panel.querySelector('.chain-list') as HTMLElement;
+    this.count = panel.querySelector('.chain-count') as HTMLElement;
+    this.filter = panel.querySelector('.chain-filter') as HTMLSelectElement;
+    this.copy = panel.querySelector('.chain-copy') as HTMLButtonElement;
+    panel.addEventListener('toggle', () => this.render());
+    this.filter.addEventListener('change', () => this.render());
+    this.copy.addEventListener('click', () => {
+      this.lastCopied = JSON.stringify(entriesJson(this.shownEntries()), null, 2);
+      void copyText(this.lastCopied).then(() => {
+        this.copy.textContent = 'Copied';
+        setTimeout(() => (this.copy.textContent = 'Copy as JSON'), 1500);
+      });
+    });
+    traces.onChange = (page) => {
+      if (page === this.page) this.later();
+    };
+  }
+
+  show(page: TracedPage | undefined): void {
+    if (page !== this.page) this.filter.value = '';
+    this.page = page;
+    this.render();
+  }
+
+  private trace(): PageTrace | undefined {
+    return this.page ? this.traces.of(this.page) : undefined;
+  }
+
+  private shownEntries(): TraceEntry[] {
+    const entries = this.trace()?.entries ?? [];
+    const object = this.filter.value;
+    return object ? entries.filter((e) => e.object === object) : entries;
+  }
+
+  private later(): void {
+    if (this.pending) return;
+    this.pending = true;
+    setTimeout(() => {
+      this.pending = false;
+      this.render();
+    }, 50);
+  }
+
+  private fillFilter(entries: TraceEntry[]): void {
+    const chosen = this.filter.value;
+    const objects = new Map<string, string>();
+    for (const entry of entries) {
+      if (entry.object && !objects.has(entry.object)) objects.set(entry.object, entry.kind === 'chain' ? who(entry) : `object ${entry.object}`);
+    }
+    if (chosen && !objects.has(chosen)) objects.set(chosen, `object ${chosen}`);
+    const options = [el('option', '', 'All objects')];
+    options[0].value = '';
+    for (const [id, label] of [...objects].sort((a, b) => a[1].localeCompare(b[1]))) {
+      const option = el('option', '', label);
+      option.value = id;
+      options.push(option);
+    }
+    this.filter.replaceChildren(...options);
+    this.filter.value = chosen;
+  }
+
+  render(): void {
+    const all = this.trace()?.entries ?? [];
+    this.count.textContent = String(all.filter((e) => e.kind === 'chain').length);
+    if (!this.panel.open) return;
+    this.fillFilter(all);
+    const items = this.shownEntries().map((entry) => (entry.kind === 'chain' ? runItem(entry, this.open) : dropItem(entry)));
+    // newest first: the run the author just started is at the top
+    this.list.replaceChildren(...items.reverse());
+  }
+}
