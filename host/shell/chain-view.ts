@@ -4,65 +4,14 @@
  * and how it ended, and the triggers that were dropped; a filter by object and a copy as JSON.
  * Renders only while open, at most once per burst of trace records. Texts are shown as text.
  */
+import { dropText, endText, plural, shown, stepTime, viaText, who } from './chain-text';
 import { entriesJson, paramOf, type ChainRun, type ChainTraces, type DroppedTrigger, type PageTrace, type TracedPage, type TracedStep, type TraceEntry } from './chain-trace';
-
-const DROP_REASONS: Record<string, string> = {
-  'tap window': 'a tap within 900 ms of the one before',
-  'chain running': 'a chain was running',
-  'suppress 1': 'a chain started within 500 ms of the tap (suppress 1)',
-  'suppress 2': 'a chain started within 600 ms of the tap (suppress 2)',
-};
-
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   if (cls) node.className = cls;
   if (text !== undefined) node.textContent = text;
   return node;
-}
-
-function shown(value: unknown): string {
-  if (value === undefined) return '';
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
-
-function who(entry: { object: string; name: string } | DroppedTrigger): string {
-  const name = 'name' in entry ? entry.name : '';
-  if (!entry.object) return 'the page';
-  return name ? `${name} (${entry.object})` : `object ${entry.object}`;
-}
-
-/** How the run ended, in a sentence. */
-export function endText(run: ChainRun): string {
-  const at = run.atStep === undefined ? '' : ` at step ${run.atStep}`;
-  switch (run.status) {
-    case 'running':
-      return run.steps.length ? `Running: step ${run.steps[run.steps.length - 1].n} has not handed on yet` : 'Running';
-    case 'done':
-      return 'Done';
-    case 'failed':
-      return `Failed${at}: ${run.error ?? ''}`;
-    case 'stopped':
-      return `Stopped after step ${run.atStep ?? 0}: the ${plural(run.dropped ?? 0, 'step')} after it did not run`;
-    case 'suspended':
-      return `Suspended${at} for the host: ${plural(run.pending ?? 0, 'step')} wait for its answer`;
-    case 'replaced':
-      return `Replaced${at} by another chain${run.by ? ` (run ${run.by} of this page)` : ''}`;
-    case 'dropped':
-      return `Suspended, then ${run.error ?? 'dropped'}`;
-  }
-}
-
-/** A step's time; a stretch's time bounds each step in it. */
-export function stepTime(step: TracedStep): string {
-  if (step.ms < 1) return '< 1 ms';
-  return `${step.exact ? '' : '≤ '}${Math.round(step.ms)} ms`;
 }
 
 function paramRows(step: TracedStep): HTMLElement | undefined {
@@ -98,15 +47,8 @@ function paramRows(step: TracedStep): HTMLElement | undefined {
 
 function stepItem(step: TracedStep): HTMLElement {
   const li = el('li', `chain-step${step.skipped ? ' skipped' : ''}`);
-  if (step.via) {
-    const via =
-      step.via === 'sub-chain'
-        ? `sub-chain${step.replaced ? ` in place of the ${plural(step.replaced, 'step')} left` : ''}`
-        : step.via === 'block'
-          ? 'block, then the rest'
-          : 'the rest after the block';
-    li.append(el('div', 'chain-via', via));
-  }
+  const via = viaText(step);
+  if (via) li.append(el('div', 'chain-via', via));
   const head = el('div', 'chain-step-head');
   head.append(
     el('span', 'step-n', `${step.n}.`),
@@ -163,7 +105,7 @@ function dropItem(drop: DroppedTrigger): HTMLElement {
     el('span', 'chain-at', drop.at),
     el('span', 'chain-who', who(drop)),
     el('span', 'chain-trigger', drop.trigger),
-    el('span', 'chain-reason', DROP_REASONS[drop.reason] ?? drop.reason),
+    el('span', 'chain-reason', dropText(drop)),
   );
   return li;
 }
