@@ -25,9 +25,8 @@ export function shown(value: unknown): string {
 }
 
 export function who(entry: ChainRun | DroppedTrigger): string {
-  const name = entry.kind === 'chain' ? entry.name : '';
   if (!entry.object) return 'the page';
-  return name ? `${name} (${entry.object})` : `object ${entry.object}`;
+  return entry.name ? `${entry.name} (${entry.object})` : `object ${entry.object}`;
 }
 
 export function dropText(drop: DroppedTrigger): string {

@@ -99,6 +99,7 @@ export interface DroppedTrigger {
   at: string;
   reason: string;
   object: string;
+  name: string;
   trigger: string;
 }
 
@@ -301,6 +302,7 @@ export class PageTrace {
       at: clockText(Date.now()),
       reason: text(event.reason),
       object: text(event.object),
+      name: text(event.name),
       trigger: text(event.trigger),
     });
   }

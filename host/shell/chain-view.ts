@@ -187,7 +187,7 @@ export class ChainView {
     const chosen = this.filter.value;
     const objects = new Map<string, string>();
     for (const entry of entries) {
-      if (entry.object && !objects.has(entry.object)) objects.set(entry.object, entry.kind === 'chain' ? who(entry) : `object ${entry.object}`);
+      if (entry.object && !objects.has(entry.object)) objects.set(entry.object, who(entry));
     }
     if (chosen && !objects.has(chosen)) objects.set(chosen, `object ${chosen}`);
     const options = [el('option', '', 'All objects')];

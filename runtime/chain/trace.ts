@@ -106,5 +106,5 @@ export function traceDrop(element: Element | null | undefined, reason: DropReaso
   const bound = element?.closest?.('[data-click-objid],[data-hold-objid]');
   const who = objectOf(bound ?? element);
   const key = trigger ?? bound?.getAttribute('data-click-colName') ?? bound?.getAttribute('data-hold-colName');
-  report({ type: 'drop', reason, object: who.object, trigger: text(key) });
+  report({ type: 'drop', reason, object: who.object, name: who.name, trigger: text(key) });
 }

@@ -34,7 +34,7 @@ export type ChainEvent =
   | { type: 'log'; chain: number; text: string }
   | { type: 'end'; chain: number; outcome: ChainOutcome; error?: string; dropped?: number; pending?: number; by?: number }
   | { type: 'resume'; chain: number }
-  | { type: 'drop'; reason: DropReason; object?: string; trigger?: string; chain?: number };
+  | { type: 'drop'; reason: DropReason; object?: string; name?: string; trigger?: string; chain?: number };
 
 export type ChainObserver = (event: ChainEvent) => void;
 
