@@ -1,8 +1,9 @@
 // The chain trace's cost: the chain-runner figure's 100-step chain of a trivial action, run in a
 // page held in a frame the way the shell holds its pages, with the shell's own trace observer
 // (its collector and its closed Chains view, bundled from host/shell/) set from the outer window,
-// against the same runs without an observer, in alternating blocks of one run.
-// Prints `bench trace.overhead <ratio>`.
+// against the same runs without an observer, in alternating blocks of one run. The figure
+// compares the fastest block of each side: other work on a shared machine only ever adds time,
+// and the observer's cost is small beside it. Prints `bench trace.overhead <ratio>`.
 import { chromium } from '@playwright/test';
 import { build } from 'esbuild';
 import { dirname, join } from 'node:path';
@@ -10,8 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serve } from './page-server.mjs';
 
-const BLOCKS = 41;
-const RUNS = 200;
+const BLOCKS = 21;
+const RUNS = 1000;
 const here = dirname(fileURLToPath(import.meta.url));
 
 export const names = ['trace.overhead'];
@@ -21,13 +22,13 @@ async function shellTraceScript() {
   const out = await build({
     stdin: {
       contents: `
-        import { ChainTraces } from '../host/shell/chain-trace';
+        import { ChainTraces } from '../host/shell/chain-store';
         import { ChainView } from '../host/shell/chain-view';
         const traces = new ChainTraces();
         new ChainView(document.getElementById('chain-panel'), traces);
         const page = { name: 'page-1', open: { formID: 3001, parName: 'bench' } };
         window.benchTraces = traces;
-        window.benchObserver = traces.observerFor(page);
+        window.benchObserver = traces.of(page);
       `,
       resolveDir: here,
       loader: 'ts',
@@ -118,10 +119,10 @@ export async function run(selected = names) {
       window.prompt = () => '';
     });
     const m = await measure(frame);
-    const ratio = median(m.traced.map((t, i) => t / m.plain[i]));
-    const t = median(m.traced);
-    const p = median(m.plain);
-    return [{ name: 'trace.overhead', ratio, detail: `${(t * 1000).toFixed(1)} µs traced against ${(p * 1000).toFixed(1)} µs untraced, 100 steps` }];
+    const t = Math.min(...m.traced);
+    const p = Math.min(...m.plain);
+    const spread = median(m.traced.map((x, i) => x / m.plain[i]));
+    return [{ name: 'trace.overhead', ratio: t / p, detail: `${(t * 1000).toFixed(1)} µs traced against ${(p * 1000).toFixed(1)} µs untraced, 100 steps (median of pairs ${spread.toFixed(2)})` }];
   } finally {
     await browser.close();
     server.close();

@@ -65,6 +65,8 @@ export function viaText(step: TracedStep): string {
   if (step.via === 'sub-chain') return `sub-chain${step.replaced ? ` in place of the ${plural(step.replaced, 'step')} left` : ''}`;
   if (step.via === 'block') return 'block, then the rest';
   if (step.via === 'rest') return 'the rest after the block';
+  if (step.via === 'replaced') return 'a list a script put in place of the rest';
+  if (step.via === 'resumed') return "resumed with the host's answer";
   return '';
 }
 

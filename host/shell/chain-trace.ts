@@ -1,36 +1,23 @@
 /*
- * The chain trace of every page instance: sets each page's `chainObserver`, turns the page's
- * trace records into chain runs (trigger, steps with their parameters as stored and as
- * resolved, the bridge requests and debug lines of each step, its time, how the run ended) and
- * dropped triggers. Keeps the runs of closed pages too, within bounds. No DOM work here: the
- * view is chain-view.ts. The records' shape is the page's side of the contract (its core/trace.ts).
+ * The chain trace of one page instance: the page's `chainObserver`. Keeps what it is told of
+ * each run (its lists and the page's catalogue by reference, its steps as counts of positions
+ * in those lists) and builds the plain records of runs and dropped triggers, each step found
+ * by its position, only when they are looked at; attributes the page's bridge requests to the
+ * step that sent them. The page side of this contract is the runtime's core/trace.ts. No DOM.
  */
 
 export type ChainStatus = 'running' | 'done' | 'failed' | 'stopped' | 'suspended' | 'replaced' | 'dropped';
 
-/** A record as the page sends it to its observer. */
-export interface ChainEvent {
-  type: 'start' | 'step' | 'resolve' | 'log' | 'end' | 'resume' | 'drop';
-  chain?: number;
-  object?: string;
-  name?: unknown;
-  trigger?: string;
-  method?: unknown;
-  action?: unknown;
-  params?: unknown;
-  skipped?: boolean;
-  via?: 'sub-chain' | 'block' | 'rest';
-  replaced?: number;
-  text?: string;
-  result?: string;
-  sql?: boolean;
-  outcome?: Exclude<ChainStatus, 'running' | 'dropped'>;
+/** What the page's runner says of a run's end (its EndDetail). */
+export interface EndDetail {
   error?: string;
   dropped?: number;
   pending?: number;
   by?: number;
-  reason?: string;
 }
+
+/** The kinds of list a run takes steps from after its first. */
+export type ListKind = 'sub-chain' | 'block' | 'rest' | 'replaced' | 'resumed';
 
 export interface Resolution {
   text: string;
@@ -60,7 +47,8 @@ export interface TracedStep {
   ms: number;
   exact: boolean;
   skipped?: boolean;
-  via?: 'sub-chain' | 'block' | 'rest';
+  /** the list this step opens, when it is not the run's first */
+  via?: ListKind;
   replaced?: number;
 }
 
@@ -121,7 +109,6 @@ export interface RequestOutcome {
 }
 
 const KEPT_ENTRIES = 200;
-const KEPT_PAGES = 30;
 const KEPT_STEPS = 500;
 const KEPT_DETAILS = 50;
 
@@ -138,6 +125,48 @@ const pushBounded = <T>(list: T[], item: T): void => {
   if (list.length < KEPT_DETAILS) list.push(item);
 };
 
+/** The parameter whose stored text a resolution started from, if any. */
+export function paramOf(params: unknown, resolved: string): string | undefined {
+  if (!params || typeof params !== 'object' || Array.isArray(params)) return undefined;
+  for (const [key, value] of Object.entries(params)) if (typeof value === 'string' && value.trim() === resolved.trim()) return key;
+  return undefined;
+}
+
+/** A list as the runner holds it: a chain's JSON text is decoded twice, like the runner does. */
+function decodeList(value: unknown): unknown[] {
+  let list = value;
+  for (let i = 0; i < 2 && typeof list === 'string'; i++) {
+    try {
+      list = JSON.parse(list);
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(list) ? list : [];
+}
+
+/** The catalogue name of an action id, found as the runner finds it (the id as text, trimmed); '' for none. */
+function catalogueNames(catalogue: unknown): (method: unknown) => string {
+  const names = new Map<string, string>();
+  for (const raw of Array.isArray(catalogue) ? catalogue : []) {
+    const row = decodeStep(raw) as Record<string, unknown>;
+    const id = text(row.rec_id).trim();
+    if (!names.has(id)) names.set(id, text(row.F_84));
+  }
+  return (method) => names.get(text(method).trim()) ?? '';
+}
+
+function decodeStep(value: unknown): { Method?: unknown; MethodName?: unknown; Parameters?: unknown; DisableEvent?: unknown } {
+  if (typeof value === 'string') {
+    try {
+      return decodeStep(JSON.parse(value));
+    } catch {
+      return {};
+    }
+  }
+  return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+}
+
 interface StepDetail {
   resolved: Resolution[];
   requests: TracedRequest[];
@@ -145,91 +174,181 @@ interface StepDetail {
 }
 
 /**
- * One run as it is being traced: the page's step records kept as they came, details only for
- * steps that have some. Reading the clock costs as much as a short step, so it is read at the
- * run's start and end, at a step's first bridge request and at the step after one: steps in
- * between share one measured stretch, whose time bounds each of them. The wall clock (ms) is
- * the cheaper one, and steps that matter wait for the host, which takes milliseconds.
+ * One run as it is being traced. Reading the clock costs as much as a short step, so it is
+ * read at the run's start and end, at a step's first bridge request and at the step after
+ * one: steps in between share one measured stretch, whose time bounds each of them. The wall
+ * clock (ms) is the cheaper one; the steps that take time wait for the host.
  */
 class RunRecord {
   readonly id = ++nextId;
-  readonly steps: ChainEvent[] = [];
-  readonly details: Array<StepDetail | undefined> = [];
-  /** [first step, last step, ms] of each measured stretch */
-  readonly stretches: Array<[number, number, number]> = [];
-  readonly logs: string[] = [];
-  /** [status, wall clock ms, step] of each change after the start */
-  readonly history: Array<[ChainRun['history'][number]['status'], number, number | undefined]> = [];
+  /** lists after the first, with their kind and the steps a sub-chain replaced; made when needed */
+  more_lists: Array<{ steps: unknown; kind: ListKind; replaced: number }> | undefined;
+  /** the steps, as runs of positions: list, first position and count of each, flat */
+  readonly ranges: number[] = [];
+  details: Array<StepDetail | undefined> | undefined;
+  /** first step, last step and ms of each measured stretch, flat */
+  stretches: number[] | undefined;
+  logs: string[] | undefined;
+  /** status, wall clock ms and step of each change after the start, flat */
+  history: Array<ChainRun['history'][number]['status'] | number> | undefined;
+  count = 0;
   more = 0;
+  list = 0;
+  position = 0;
   status: ChainStatus = 'running';
-  end: ChainEvent | undefined;
+  end: EndDetail | undefined;
   error: string | undefined;
   /** the clock at the start of the open stretch, and its first step */
   readAt: number;
   readStep = 0;
   requestsSinceRead = 0;
-  readonly at: number;
 
   constructor(
     readonly chain: number,
-    readonly start: ChainEvent,
-    now: number,
+    readonly object: string,
+    readonly name: string,
+    readonly trigger: string,
+    /** the chain as the page stores it: a list or its JSON text */
+    readonly stored: unknown,
+    /** the page's action catalogue rows */
+    readonly catalogue: unknown,
+    readonly at: number,
   ) {
-    this.readAt = now;
-    this.at = now;
+    this.readAt = at;
   }
 
   detail(): StepDetail | undefined {
-    const at = this.steps.length - 1;
+    const at = this.count - 1;
     if (at < 0) return undefined;
+    this.details ??= [];
     return (this.details[at] ??= { resolved: [], requests: [], logs: [] });
   }
 
   /** Closes the open stretch at `now`; the next one starts with step `next`. */
   read(now: number, next: number): void {
     const last = next - 1;
-    if (last >= this.readStep) this.stretches.push([this.readStep, last, now - this.readAt]);
+    if (last >= this.readStep) (this.stretches ??= []).push(this.readStep, last, now - this.readAt);
     this.readAt = now;
     this.readStep = next;
     this.requestsSinceRead = 0;
   }
+
+  addList(kind: ListKind, steps: unknown, replaced: number): void {
+    (this.more_lists ??= []).push({ steps, kind, replaced });
+    this.list = this.more_lists.length;
+    this.position = 0;
+  }
+
+  note(status: ChainRun['history'][number]['status'], at: number, step = -1): void {
+    (this.history ??= []).push(status, at, step);
+  }
 }
 
-/** The trace of one page instance. */
+/** The trace of one page instance; the page calls its observer methods. */
 export class PageTrace {
   private readonly kept: Array<RunRecord | DroppedTrigger> = [];
-  private readonly runs = new Map<number, RunRecord>();
   private open: RunRecord | undefined;
   /** called after each run-level change (not for every step); the view coalesces */
   changed: () => void = () => undefined;
 
   constructor(readonly page: TracedPage) {}
 
-  observe(event: ChainEvent): void {
-    if (event.type === 'step') {
-      const run = this.open?.chain === event.chain ? this.open : this.runs.get(Number(event.chain));
-      if (!run) return;
-      if (run.steps.length >= KEPT_STEPS) {
-        run.more += 1;
-        return;
-      }
-      if (run.requestsSinceRead > 0) run.read(Date.now(), run.steps.length);
-      run.steps.push(event);
-      return;
+  private run(chain: number): RunRecord | undefined {
+    if (this.open?.chain === chain) return this.open;
+    // runs are kept in the order they started: a recent one is found near the end
+    for (let at = this.kept.length - 1; at >= 0; at--) {
+      const entry = this.kept[at];
+      if (entry instanceof RunRecord && entry.chain === chain) return entry;
     }
-    if (event.type === 'resolve' || event.type === 'log') {
-      const run = this.runs.get(Number(event.chain));
-      if (!run) return;
-      const detail = run.detail();
-      if (event.type === 'resolve') {
-        if (detail) pushBounded(detail.resolved, { text: text(event.text), result: text(event.result), sql: event.sql === true });
-      } else pushBounded(detail ? detail.logs : run.logs, text(event.text));
-      return;
+    return undefined;
+  }
+
+  start(chain: number, object: string, name: string, trigger: string, stored: unknown, catalogue: unknown): void {
+    const run = new RunRecord(chain, text(object), text(name), text(trigger), stored, catalogue, Date.now());
+    this.keep(run);
+    this.open = run;
+    this.changed();
+  }
+
+  list(chain: number, kind: ListKind, steps: unknown, replaced: number): void {
+    this.run(chain)?.addList(kind, steps, Number(replaced) || 0);
+  }
+
+  steps(chain: number, count: number): void {
+    const run = this.run(chain);
+    if (!run) return;
+    // the first steps after a request: the step that sent it ended now
+    if (run.requestsSinceRead > 0) run.read(Date.now(), run.count);
+    const kept = Math.max(0, Math.min(count, KEPT_STEPS - run.count));
+    run.more += count - kept;
+    if (kept > 0) {
+      const r = run.ranges;
+      const last = r.length - 3;
+      if (last >= 0 && r[last] === run.list && r[last + 1] + r[last + 2] === run.position) r[last + 2] += kept;
+      else r.push(run.list, run.position, kept);
+      run.count += kept;
     }
-    if (event.type === 'start') this.start(event);
-    else if (event.type === 'end') this.finish(event);
-    else if (event.type === 'resume') this.resume(event);
-    else if (event.type === 'drop') this.drop(event);
+    run.position += count;
+  }
+
+  resolve(chain: number, resolvedFrom: string, result: string, sql: boolean): void {
+    const detail = this.run(chain)?.detail();
+    if (detail) pushBounded(detail.resolved, { text: text(resolvedFrom), result: text(result), sql: sql === true });
+  }
+
+  log(chain: number, line: string): void {
+    const run = this.run(chain);
+    if (!run) return;
+    pushBounded(run.detail()?.logs ?? (run.logs ??= []), text(line));
+  }
+
+  end(chain: number, outcome: ChainStatus, detail: EndDetail): void {
+    const run = this.run(chain);
+    if (!run) return;
+    const now = Date.now();
+    run.read(now, run.count);
+    run.status = outcome;
+    run.end = detail;
+    run.error = detail?.error;
+    run.note(outcome, now, run.count ? run.count + run.more : -1);
+    if (this.open === run) this.open = undefined;
+    this.changed();
+  }
+
+  resume(chain: number, steps: unknown): void {
+    const run = this.run(chain);
+    if (!run) return;
+    run.status = 'running';
+    run.addList('resumed', steps, 0);
+    // the wait for the host is no step's time
+    run.readAt = Date.now();
+    run.readStep = run.count;
+    run.requestsSinceRead = 0;
+    run.note('resumed', run.readAt);
+    this.open = run;
+    this.changed();
+  }
+
+  drop(reason: string, object: string, name: string, trigger: string, chain: number): void {
+    if (chain) {
+      const run = this.run(chain);
+      if (!run) return;
+      run.status = 'dropped';
+      run.error = `its rest was dropped: ${text(reason)}`;
+      run.note('dropped', Date.now());
+    } else {
+      this.keep({
+        kind: 'drop',
+        id: ++nextId,
+        page: this.page.name,
+        form: String(this.page.open.formID),
+        at: clockText(Date.now()),
+        reason: text(reason),
+        object: text(object),
+        name: text(name),
+        trigger: text(trigger),
+      });
+    }
     this.changed();
   }
 
@@ -238,7 +357,7 @@ export class PageTrace {
     const run = this.open;
     const detail = run?.detail();
     if (!run || !detail) return;
-    const current = run.steps.length - 1;
+    const current = run.count - 1;
     // the request's start stands for the step's start: the step's own script before it is brief
     if (run.requestsSinceRead === 0 && run.readStep !== current) run.read(Date.now() - entry.ms, current);
     run.requestsSinceRead += 1;
@@ -248,63 +367,7 @@ export class PageTrace {
 
   private keep(entry: RunRecord | DroppedTrigger): void {
     this.kept.push(entry);
-    if (this.kept.length > KEPT_ENTRIES) {
-      const gone = this.kept.shift();
-      if (gone instanceof RunRecord) this.runs.delete(gone.chain);
-    }
-  }
-
-  private start(event: ChainEvent): void {
-    const run = new RunRecord(Number(event.chain), event, Date.now());
-    this.runs.set(run.chain, run);
-    this.keep(run);
-    this.open = run;
-  }
-
-  private finish(event: ChainEvent): void {
-    const run = this.runs.get(Number(event.chain));
-    if (!run) return;
-    const now = Date.now();
-    run.read(now, run.steps.length);
-    run.status = event.outcome ?? 'done';
-    run.end = event;
-    run.error = event.error;
-    run.history.push([run.status, now, run.steps.length ? run.steps.length + run.more : undefined]);
-    if (this.open === run) this.open = undefined;
-  }
-
-  private resume(event: ChainEvent): void {
-    const run = this.runs.get(Number(event.chain));
-    if (!run) return;
-    run.status = 'running';
-    // the wait for the host is no step's time
-    run.readAt = Date.now();
-    run.history.push(['resumed', run.readAt, undefined]);
-    run.readStep = run.steps.length;
-    run.requestsSinceRead = 0;
-    this.open = run;
-  }
-
-  private drop(event: ChainEvent): void {
-    if (event.chain !== undefined) {
-      const run = this.runs.get(Number(event.chain));
-      if (!run) return;
-      run.status = 'dropped';
-      run.error = `its rest was dropped: ${text(event.reason)}`;
-      run.history.push(['dropped', Date.now(), undefined]);
-      return;
-    }
-    this.keep({
-      kind: 'drop',
-      id: ++nextId,
-      page: this.page.name,
-      form: String(this.page.open.formID),
-      at: clockText(Date.now()),
-      reason: text(event.reason),
-      object: text(event.object),
-      name: text(event.name),
-      trigger: text(event.trigger),
-    });
+    if (this.kept.length > KEPT_ENTRIES) this.kept.shift();
   }
 
   /** The kept runs and dropped triggers as plain records, oldest first. */
@@ -313,32 +376,57 @@ export class PageTrace {
   }
 
   private snapshot(run: RunRecord): ChainRun {
-    const steps: TracedStep[] = run.steps.map((event, at) => {
-      const detail = run.details[at];
+    const lists = [run.stored, ...(run.more_lists ?? []).map((l) => l.steps)].map(decodeList);
+    const kinds = [undefined, ...(run.more_lists ?? []).map((l) => l.kind)];
+    const replaced = [0, ...(run.more_lists ?? []).map((l) => l.replaced)];
+    const opened = new Set<number>();
+    const steps: TracedStep[] = [];
+    const places: Array<[number, number]> = [];
+    for (let r = 0; r < run.ranges.length; r += 3) {
+      for (let k = 0; k < run.ranges[r + 2]; k++) places.push([run.ranges[r], run.ranges[r + 1] + k]);
+    }
+    const actionName = catalogueNames(run.catalogue);
+    for (const [index, [list, position]] of places.entries()) {
+      const record = decodeStep(lists[list]?.[position]);
+      const detail = run.details?.[index];
+      const skipped = 'DisableEvent' in record;
       const step: TracedStep = {
-        n: at + 1,
-        method: text(event.method),
-        action: text(event.action),
-        name: text(event.name),
-        params: event.params,
+        n: index + 1,
+        method: text(record.Method),
+        action: skipped ? '' : actionName(record.Method),
+        name: text(record.MethodName),
+        params: record.Parameters,
         resolved: detail ? [...detail.resolved] : [],
         requests: detail ? [...detail.requests] : [],
         logs: detail ? [...detail.logs] : [],
         ms: 0,
         exact: false,
       };
-      if (event.skipped) step.skipped = true;
-      if (event.via) step.via = event.via;
-      if (event.replaced !== undefined) step.replaced = event.replaced;
-      return step;
-    });
-    for (const [first, last, ms] of run.stretches) {
+      if (skipped) step.skipped = true;
+      const kind = kinds[list];
+      if (kind && !opened.has(list)) {
+        opened.add(list);
+        step.via = kind;
+        if (replaced[list]) step.replaced = replaced[list];
+      }
+      steps.push(step);
+    }
+    const stretches = run.stretches ?? [];
+    for (let s = 0; s < stretches.length; s += 3) {
+      const [first, last, ms] = [stretches[s], stretches[s + 1], stretches[s + 2]];
       for (let at = first; at <= last && at < steps.length; at++) {
         steps[at].ms = ms;
         steps[at].exact = first === last;
       }
     }
-    const end = run.end;
+    const history: ChainRun['history'] = [];
+    const notes = run.history ?? [];
+    for (let h = 0; h < notes.length; h += 3) {
+      const status = notes[h] as ChainRun['history'][number]['status'];
+      const at = clockText(notes[h + 1] as number);
+      const step = notes[h + 2] as number;
+      history.push(step < 0 ? { status, at } : { status, at, step });
+    }
     const n = steps.length + run.more;
     return {
       kind: 'chain',
@@ -347,106 +435,19 @@ export class PageTrace {
       page: this.page.name,
       form: String(this.page.open.formID),
       at: clockText(run.at),
-      object: text(run.start.object),
-      name: text(run.start.name),
-      trigger: text(run.start.trigger),
+      object: run.object,
+      name: run.name,
+      trigger: run.trigger,
       steps,
       more: run.more,
-      logs: [...run.logs],
+      logs: [...(run.logs ?? [])],
       status: run.status,
       atStep: run.status === 'running' || n === 0 ? undefined : n,
       error: run.error,
-      dropped: end?.dropped,
-      pending: end?.pending,
-      by: end?.by,
-      history: run.history.map(([status, at, step]) => (step === undefined ? { status, at: clockText(at) } : { status, at: clockText(at), step })),
+      dropped: run.end?.dropped,
+      pending: run.end?.pending,
+      by: run.end?.by,
+      history,
     };
   }
-}
-
-type ObservedWindow = Window & { chainObserver?: unknown };
-
-/** The traces of the shell's page instances, newest page last. */
-export class ChainTraces {
-  private readonly pages = new Map<TracedPage, PageTrace>();
-  /** called with the page whose trace changed */
-  onChange: (page: TracedPage) => void = () => undefined;
-
-  of(page: TracedPage): PageTrace {
-    let trace = this.pages.get(page);
-    if (!trace) {
-      trace = new PageTrace(page);
-      trace.changed = () => this.onChange(page);
-      this.pages.set(page, trace);
-      if (this.pages.size > KEPT_PAGES) this.pages.delete(this.pages.keys().next().value as TracedPage);
-    }
-    return trace;
-  }
-
-  /**
-   * Sets the page's observer once its scripts have run (its settings.js calls the shell before
-   * the runtime installs the page variables, which would replace an earlier value).
-   */
-  attach(page: TracedPage, win: Window): void {
-    const observer = this.observerFor(page);
-    win.addEventListener(
-      'DOMContentLoaded',
-      () => {
-        (win as ObservedWindow).chainObserver = observer;
-      },
-      { once: true },
-    );
-  }
-
-  /** The function a page's `chainObserver` is set to. */
-  observerFor(page: TracedPage): (event: ChainEvent) => void {
-    const trace = this.of(page);
-    return (event: ChainEvent) => trace.observe(event);
-  }
-
-  request(page: TracedPage, record: Record<string, unknown>, entry: RequestOutcome): void {
-    this.pages.get(page)?.request(record, entry);
-  }
-
-  /** Every kept entry of every kept page, oldest first. */
-  all(): TraceEntry[] {
-    return [...this.pages.values()].flatMap((trace) => trace.entries).sort((a, b) => a.id - b.id);
-  }
-}
-
-const CUT_CHARS = 2000;
-
-function cut(value: unknown): unknown {
-  if (typeof value === 'string') return value.length > CUT_CHARS ? `${value.slice(0, CUT_CHARS)}… (${value.length - CUT_CHARS} more characters)` : value;
-  if (Array.isArray(value)) return value.map(cut);
-  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, cut(v)]));
-  return value;
-}
-
-/** The parameter whose stored text a resolution started from, if any. */
-export function paramOf(params: unknown, text: string): string | undefined {
-  if (!params || typeof params !== 'object' || Array.isArray(params)) return undefined;
-  for (const [key, value] of Object.entries(params)) if (typeof value === 'string' && value === text) return key;
-  return undefined;
-}
-
-/** A plain copy of entries for "copy as JSON" and the app tests: long texts cut, nothing shared. */
-export function entriesJson(entries: TraceEntry[]): unknown[] {
-  return entries.map((entry) => {
-    if (entry.kind === 'drop') return { ...entry };
-    const { steps, ...run } = entry;
-    return {
-      ...run,
-      logs: [...run.logs],
-      history: run.history.map((h) => ({ ...h })),
-      steps: steps.map((step) => ({
-        ...step,
-        ms: Math.round(step.ms * 100) / 100,
-        params: cut(step.params),
-        resolved: step.resolved.map((r) => ({ param: paramOf(step.params, r.text), ...r })),
-        requests: step.requests.map((r) => ({ ...r, request: cut(r.request) })),
-        logs: [...step.logs],
-      })),
-    };
-  });
 }

@@ -5,7 +5,8 @@
  * Renders only while open, at most once per burst of trace records. Texts are shown as text.
  */
 import { dropText, endText, plural, shown, stepTime, viaText, who } from './chain-text';
-import { entriesJson, paramOf, type ChainRun, type ChainTraces, type DroppedTrigger, type PageTrace, type TracedPage, type TracedStep, type TraceEntry } from './chain-trace';
+import { entriesJson, type ChainTraces } from './chain-store';
+import { paramOf, type ChainRun, type DroppedTrigger, type PageTrace, type TracedPage, type TracedStep, type TraceEntry } from './chain-trace';
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);

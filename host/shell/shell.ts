@@ -5,7 +5,7 @@
  * and post-execute text after the page's turn. Adds window.pageHost (tests drive it too).
  */
 import { AfterTurnQueue } from './after-turn';
-import { ChainTraces, entriesJson } from './chain-trace';
+import { ChainTraces, entriesJson } from './chain-store';
 import { ChainView } from './chain-view';
 import { PageInstance, PageStack, type RequestEntry } from './instances';
 import { fillLauncher } from './launcher';

@@ -75,15 +75,14 @@ export function runTheseEvents(): void {
     endChain();
     return;
   }
+  if (tracing()) traceStep();
   const step = asStep(state.runningEvts[0]);
   if ('DisableEvent' in step) {
-    if (tracing()) traceStep(step, undefined, true);
     spliceEvent();
     return;
   }
   state.waitForResult = true;
   const action = getTBByRecID(state.dbEvents, step.Method);
-  if (tracing()) traceStep(step, action);
   if (!action) {
     failChain(`Event Not Found:${stepName(step)}`);
     return;
@@ -124,7 +123,7 @@ export function runEvents(thisObject: Element | null | undefined, _parentID?: un
   state.runningObject = getDataObjHolder(thisObject);
   state.eventRunning = true;
   state.evtObject = thisObject;
-  if (tracing()) traceStart(thisObject, colName);
+  if (tracing()) traceStart(thisObject, colName, text);
   const chain = decodeChain(text);
   if (!chain) {
     failChain(`Event Error:${String(colName)}:unreadable chain`);
@@ -148,8 +147,8 @@ function stopTimerChain(objID: unknown): unknown[] {
 export function runTimerEvents(thisObject: Element | null | undefined, objID: unknown): void {
   state.eventRunning = true;
   state.evtObject = thisObject;
-  if (tracing()) traceStart(thisObject, 'stoptimer', objID);
   state.runningEvts = stopTimerChain(objID);
+  if (tracing()) traceStart(thisObject, 'stoptimer', state.runningEvts, objID);
   runTheseEvents();
 }
 
@@ -160,9 +159,9 @@ export function stopChain(): void {
 
 /** Runs `list` in place of the rest of the chain, nested inside the current step. */
 export function runSubChain(list: unknown[]): void {
-  if (tracing()) traceList('sub-chain');
   state.runningEvts = list;
   state.eventNewSet = true;
+  if (tracing()) traceList('sub-chain');
   runTheseEvents();
 }
 

@@ -4,11 +4,11 @@
  * A line written while a traced chain runs goes to the chain trace too.
  * Layer core: the lowest; imports no other runtime folder.
  */
-import { reportInChain } from './trace';
+import { traceLog } from './trace';
 
 export function debugLog(message: string): void {
   console.log(message);
-  reportInChain((chain) => ({ type: 'log', chain, text: message }));
+  traceLog(message);
 }
 
 /** "Log and go on" for a failure the caller chooses to survive. */

@@ -7,7 +7,7 @@
  * Layer expr: imports core only.
  */
 import { state } from '../core/state';
-import { currentChain, report, tracing } from '../core/trace';
+import { traceResolve } from '../core/trace';
 import { resolveFixed } from './fixed-tokens';
 import { OBJECT_DESC, OBJECT_VALUE, resolveObjectRefs } from './object-refs';
 import { authored, joinPieces } from './segments';
@@ -45,9 +45,7 @@ export function checkFromValue(value: unknown, thisObject?: unknown, sectionHold
   // every step needs one of these: anything else costs no request
   if (!given.includes('#') && !given.includes(DESIGN_TABLE)) return given;
   const result = resolveTokens(given, thisObject, sectionHolder, target);
-  if (currentChain() !== 0 && tracing()) {
-    report({ type: 'resolve', chain: currentChain(), text: given, result, sql: target === SQL_FRAGMENT });
-  }
+  traceResolve(given, result, target === SQL_FRAGMENT);
   return result;
 }
 

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { runEvents, suspendChain } from '../../../runtime/chain/runner';
 import { state } from '../../../runtime/core/state';
-import type { ChainEvent } from '../../../runtime/core/trace';
+import type { ChainObserver } from '../../../runtime/core/trace';
 import { PageTrace, type ChainRun } from '../../../host/shell/chain-trace';
 import { captureLog, mountPage } from '../support/page';
 
 type Step = { Method: number | string; MethodName?: string; Parameters?: unknown; DisableEvent?: string };
 type Win = Window & Record<string, any>;
+
+let trace: PageTrace;
 
 /** A small catalogue: 1 notes a resolved text, 2 parks the rest, 3 throws, 4 drops the rest. */
 const catalogue = [
@@ -15,10 +17,16 @@ const catalogue = [
   { rec_id: '3', F_84: 'Boom', F_85: "throw new Error('boom');" },
   { rec_id: '4', F_84: 'Stop', F_85: 'runningEvts = [];' },
   { rec_id: '5', F_84: 'Validate', F_85: 'eventValidate(thisObject, params);' },
+  { rec_id: '6', F_84: 'Ask', F_85: "sendToServer({ method: 'ping', n: params.n });" },
 ];
 
 function mount() {
-  mountPage();
+  trace = new PageTrace({ name: 'page-1', open: { formID: 3105, parName: 'sample' } });
+  // the shell hands each request of the page to the trace, as its prompt handler does
+  mountPage((request) => {
+    trace.request(request, { method: String(request.method), outcome: 'ok', ms: 0 });
+    return '';
+  });
   const lines = captureLog();
   state.formID = '3105';
   state.dbEvents = catalogue;
@@ -29,12 +37,18 @@ function mount() {
   const win = window as Win;
   win.noted = [];
   win.park = () => suspendChain((answer) => win.noted.push(`answer ${String(answer)}`));
-  const events: ChainEvent[] = [];
-  const trace = new PageTrace({ name: 'page-1', open: { formID: 3105, parName: 'sample' } });
-  state.chainObserver = (event: ChainEvent) => {
-    events.push(event);
-    trace.observe(event as never);
-  };
+  const events: string[] = [];
+  // the shell's trace is the observer; this one also notes which of its methods the page called
+  state.chainObserver = new Proxy(trace, {
+    get(target, key) {
+      const value = Reflect.get(target, key) as unknown;
+      if (typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        events.push(String(key));
+        return (value as (...a: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  }) satisfies ChainObserver;
   const run = (id: string, steps: Step[]) => {
     const el = document.getElementById(`S1E${id}`)!;
     el.setAttribute('data-event-onclick', JSON.stringify(steps));
@@ -53,7 +67,8 @@ describe('the chain trace', () => {
       { Method: '1', MethodName: 'plain', Parameters: { Text: 'no tokens' } },
     ]);
     expect(win.noted).toEqual(['form 3105', 'no tokens']);
-    expect(events.map((e) => e.type)).toEqual(['start', 'step', 'resolve', 'step', 'step', 'end']);
+    // steps are told in batches: the first before its resolution, the other two before the end
+    expect(events).toEqual(['start', 'steps', 'resolve', 'steps', 'end']);
     const [only] = runs();
     expect(only).toMatchObject({ object: '7', name: 'Save', trigger: 'onclick', status: 'done' });
     expect(only.steps.map((s) => [s.n, s.action, s.name, s.skipped ?? false])).toEqual([
@@ -131,7 +146,8 @@ describe('the chain trace', () => {
   });
 
   it('changes nothing without an observer or with one that throws', () => {
-    const outcomes = [null, () => { throw new Error('observer broke'); }, 'observe'].map((observer) => {
+    const broken = new Proxy({}, { get: () => () => { throw new Error('observer broke'); } });
+    const outcomes = [null, broken, 'observe'].map((observer) => {
       const { win, run, lines } = mount();
       if (observer !== 'observe') state.chainObserver = observer;
       run('7', [{ Method: 1, Parameters: { Text: '#FORMID' } }, { Method: 2 }, { Method: 99 }]);
@@ -141,5 +157,13 @@ describe('the chain trace', () => {
     expect(outcomes[1]).toEqual(outcomes[0]);
     expect(outcomes[2]).toEqual(outcomes[0]);
     expect(outcomes[0]).toMatchObject({ noted: ['3105', 'answer x'], lines: ['Event Not Found:99:'], running: false });
+  });
+
+  it('gives a bridge request to the step that sent it, and that step its own time', () => {
+    const { run, runs } = mount();
+    run('7', [{ Method: 1, Parameters: { Text: 'a' } }, { Method: 6, Parameters: { n: '1' } }, { Method: 6, Parameters: { n: '2' } }, { Method: 1, Parameters: { Text: 'b' } }]);
+    const [traced] = runs();
+    expect(traced.steps.map((s) => s.requests.map((r) => r.request.n))).toEqual([[], ['1'], ['2'], []]);
+    expect(traced.steps.map((s) => s.exact)).toEqual([true, true, true, true]);
   });
 });
