@@ -9,7 +9,6 @@ import type { Browser, Frame, Page } from '@playwright/test';
 import { rmSync } from 'node:fs';
 import type { BuilderModel } from '../../meta/model';
 import { startHostServer, type RunningHost } from '../server/app';
-import { hostLog } from '../server/log';
 import { defaultSettings, mergeSettings } from '../server/settings';
 import { entryLines } from '../shell/chain-text';
 import type { TraceEntry } from '../shell/chain-trace';
@@ -433,7 +432,6 @@ async function startScenarioHost(dir: string, options: DriverOptions): Promise<R
     builder: options.builder,
     packages: [],
     distDir: options.distDir,
-    log: hostLog(() => undefined, false),
   });
 }
 

@@ -1,13 +1,14 @@
 /* The launcher: every app package with its forms (from DT_1003); choosing one opens it as the first page. */
 import type { OpenRequest } from './query';
 
-interface AppListing {
+export interface AppListing {
   name: string;
   title?: string;
   forms: Array<{ id: string; title: string }>;
 }
 
-export async function fillLauncher(holder: HTMLElement, open: (request: OpenRequest) => void): Promise<void> {
+/** Fills the launcher and answers the listing it showed. */
+export async function fillLauncher(holder: HTMLElement, open: (request: OpenRequest) => void): Promise<AppListing[]> {
   const response = await fetch('/apps.json', { cache: 'no-store' });
   const apps = (await response.json()) as AppListing[];
   holder.replaceChildren();
@@ -39,4 +40,5 @@ export async function fillLauncher(holder: HTMLElement, open: (request: OpenRequ
     section.appendChild(list);
     holder.appendChild(section);
   }
+  return apps;
 }

@@ -75,6 +75,11 @@ export function tracing(): boolean {
   return observer() !== undefined;
 }
 
+/** True while a traced run is open: what lower layers do then belongs to its current step. */
+export function tracingRun(): boolean {
+  return openChain !== 0 && observer() !== undefined;
+}
+
 /** Numbers a new run and makes it the open one. */
 export function openNewChain(): number {
   lastChain += 1;

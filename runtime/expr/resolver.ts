@@ -7,10 +7,10 @@
  * Layer expr: imports core only.
  */
 import { state } from '../core/state';
-import { traceResolve } from '../core/trace';
+import { traceResolve, tracingRun } from '../core/trace';
 import { resolveFixed } from './fixed-tokens';
 import { OBJECT_DESC, OBJECT_VALUE, resolveObjectRefs } from './object-refs';
-import { authored, joinPieces } from './segments';
+import { authored, joinPieces, type Pieces } from './segments';
 import { resolveVariables } from './variables';
 import { SQL_FRAGMENT } from './literals';
 
@@ -39,17 +39,21 @@ function expressionObject(thisObject: unknown): Element | null {
   return carriesDataObj(running) ? running : null;
 }
 
-export function checkFromValue(value: unknown, thisObject?: unknown, sectionHolder?: unknown, target?: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
+/**
+ * The resolution as pieces, authored text kept apart from what was inserted, for callers that
+ * rewrite the authored text afterwards (the SQL filter rewrites of row lists).
+ */
+export function resolvePieces(value: unknown, thisObject?: unknown, sectionHolder?: unknown, target?: unknown): Pieces {
+  if (value === null || value === undefined || value === '') return [];
   const given = String(value);
   // every step needs one of these: anything else costs no request
-  if (!given.includes('#') && !given.includes(DESIGN_TABLE)) return given;
-  const result = resolveTokens(given, thisObject, sectionHolder, target);
-  traceResolve(given, result, target === SQL_FRAGMENT);
-  return result;
+  if (!given.includes('#') && !given.includes(DESIGN_TABLE)) return authored(given);
+  const pieces = resolveTokens(given, thisObject, sectionHolder, target);
+  if (tracingRun()) traceResolve(given, joinPieces(pieces), target === SQL_FRAGMENT);
+  return pieces;
 }
 
-function resolveTokens(given: string, thisObject: unknown, sectionHolder: unknown, target: unknown): string {
+function resolveTokens(given: string, thisObject: unknown, sectionHolder: unknown, target: unknown): Pieces {
   const obj = expressionObject(thisObject);
   // only object references read the form part: most conditions need no decoding of data-obj
   const refersToObjects = given.includes(OBJECT_VALUE) || given.includes(OBJECT_DESC);
@@ -60,9 +64,12 @@ function resolveTokens(given: string, thisObject: unknown, sectionHolder: unknow
   };
   let pieces = resolveFixed(authored(given), given, obj, target);
   const withValues = resolveObjectRefs(pieces, OBJECT_VALUE, scope);
-  if (!withValues) return '';
+  if (!withValues) return [];
   const withDescs = resolveObjectRefs(withValues, OBJECT_DESC, scope);
-  if (!withDescs) return '';
-  pieces = resolveVariables(withDescs, target);
-  return joinPieces(pieces);
+  if (!withDescs) return [];
+  return resolveVariables(withDescs, target);
+}
+
+export function checkFromValue(value: unknown, thisObject?: unknown, sectionHolder?: unknown, target?: unknown): string {
+  return joinPieces(resolvePieces(value, thisObject, sectionHolder, target));
 }

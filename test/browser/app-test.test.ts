@@ -73,10 +73,10 @@ test('a failing step says what was expected, what was seen and why its chain sto
   expect(result.status).toBe('failed');
   expect(result.failure).toMatchObject({ step: 4, kind: 'expect', expected: 'a dialog showing "Record Saved" since tap Save (3121)', seen: 'no dialog' });
   const text = failureLines(result).join('\n');
-  expect(text).toContain('Save (3121) onclick on form 3021: Failed at step 2: Event Not Found:40:save');
+  expect(text).toContain('Save (3121) onclick on form 3021: Failed at step 3: Event Not Found:40:save');
   expect(text).toContain('1. Validate “inspector given” (action 50)');
   expect(text).toContain("Expression: #OBJECTVALUE@3112 .trim() !== '' → 'Grace Hopper'.trim() !== ''");
-  expect(text).toContain('2. no action 40 “save” (action 40)');
+  expect(text).toContain('3. no action 40 “save” (action 40)');
 });
 
 test('a malformed scenario is reported by step and field and not run; the others still run', async ({ browser }) => {

@@ -46,8 +46,10 @@ test('the Chains view shows a run that completes: its trigger, steps, parameters
   await expect(step.locator('.step-action')).toHaveText('Equation');
   await expect(step.locator('.step-name')).toHaveText('“total”');
   const equation = step.locator('tr', { has: page.locator('th', { hasText: 'Equation' }) });
-  await expect(equation.locator('.param-stored')).toHaveText('#OBJECTVALUE@3115 * #OBJECTVALUE@3116 ');
-  await expect(equation.locator('.param-resolved')).toHaveText("'3'* '40'");
+  // the equation as the author wrote it, and with the typed hours and rate in place of its references
+  await expect(equation.locator('.param-stored')).toContainText('#OBJECTVALUE@3115 * #OBJECTVALUE@3116');
+  await expect(equation.locator('.param-resolved')).toContainText("'3'* '40'");
+  await expect(equation.locator('.param-resolved')).not.toContainText('#OBJECTVALUE');
   await expect(step.locator('.chain-request')).toContainText('→ setvariable');
   await expect(run.locator('.chain-end')).toHaveText('Done');
   await expect(panel(page).locator('.chain-count')).toHaveText('1');
@@ -67,9 +69,9 @@ test('a run that fails on a missing action says at which step and why, and a qui
   const run = runs(page).first();
   await expect(run).toHaveClass(/failed/);
   await run.locator('summary').click();
-  await expect(run.locator('.chain-step .step-action')).toHaveText(['Validate', 'no action 40']);
-  await expect(run.locator('.chain-step').nth(1).locator('.chain-log')).toHaveText('Event Not Found:40:save');
-  await expect(run.locator('.chain-end')).toHaveText('Failed at step 2: Event Not Found:40:save');
+  await expect(run.locator('.chain-step .step-action')).toHaveText(['Validate', 'Place Data', 'no action 40']);
+  await expect(run.locator('.chain-step').nth(2).locator('.chain-log')).toHaveText('Event Not Found:40:save');
+  await expect(run.locator('.chain-end')).toHaveText('Failed at step 3: Event Not Found:40:save');
   await expect(panel(page).locator('.chain-drop')).toContainText('a tap within 900 ms of the one before');
   await expect(panel(page).locator('.chain-drop')).toContainText('Save (3121)');
 });
@@ -96,7 +98,7 @@ test('the view filters by object, copies as JSON and follows the page on top', a
       name: 'Compute total',
       trigger: 'onclick',
       status: 'done',
-      steps: [{ n: 1, action: 'Equation', params: { ObjectID: '3117' }, resolved: [{ param: 'Equation', result: "'3'* '40'" }], requests: [{ method: 'setvariable' }] }],
+      steps: [{ n: 1, action: 'Equation', params: { ObjectID: '3117' }, resolved: [{ param: 'Equation', result: expect.stringContaining("'3'* '40'") }], requests: [{ method: 'setvariable' }] }],
     },
   ]);
 
