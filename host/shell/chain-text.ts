@@ -39,8 +39,12 @@ export function endText(run: ChainRun): string {
   switch (run.status) {
     case 'running':
       return run.steps.length ? `Running: step ${run.steps[run.steps.length - 1].n} has not handed on yet` : 'Running';
-    case 'done':
-      return 'Done';
+    case 'done': {
+      // a validation or a confirm that failed ran its sub-chain instead of the rest
+      const instead = run.steps.find((s) => s.via === 'sub-chain' && s.replaced);
+      if (!instead) return 'Done';
+      return `Done: step ${instead.n - 1} ran its sub-chain in place of the ${plural(instead.replaced ?? 0, 'step')} after it`;
+    }
     case 'failed':
       return `Failed${at}: ${run.error ?? ''}`;
     case 'stopped':

@@ -40,6 +40,11 @@ function paramRows(step: TracedStep): HTMLElement | undefined {
     table.append(row);
   });
   if (!table.rows.length) return undefined;
+  // a step that resolved nothing shows its parameters as stored only
+  if (step.resolved.length === 0) {
+    for (const cell of Array.from(table.querySelectorAll('.param-resolved'))) cell.remove();
+    return table;
+  }
   const head = el('tr', 'chain-params-head');
   head.append(el('th', '', ''), el('th', '', 'as stored'), el('th', '', 'as resolved'));
   table.prepend(head);

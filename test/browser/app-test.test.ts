@@ -53,10 +53,23 @@ for (const file of shipped) {
   });
 }
 
-test('a scenario runs on a copy: the package database keeps its rows', async ({ browser }) => {
-  const file = trialPackage({ save: saveFlow('Grace Hopper') });
+test('a scenario runs on a copy: the package database keeps its rows; taps, holds and waits act as a person would', async ({ browser }) => {
+  const file = trialPackage({
+    save: saveFlow('Grace Hopper'),
+    'tap-hold': {
+      title: 'the chain demo by tap and by hold',
+      steps: [
+        { open: { form: 3010 } },
+        { tap: 'Say hello' },
+        { expect: { value: { object: 'First', equals: 'hello' } } },
+        { hold: 2003 },
+        { wait: 'idle' },
+        { expect: { value: { object: 2001, equals: 'held' } } },
+      ],
+    },
+  });
   const { results } = await runAppTests({ ...options('trial'), browser });
-  expect(results.map((r) => r.status)).toEqual(['passed']);
+  expect(results.map((r) => [r.file, r.status])).toEqual([['save.json', 'passed'], ['tap-hold.json', 'passed']]);
   const db = new Database(file, { readonly: true });
   expect(db.prepare('SELECT count(*) AS n FROM DT_2020').get()).toEqual({ n: 2 });
   db.close();
