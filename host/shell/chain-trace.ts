@@ -370,6 +370,11 @@ export class PageTrace {
     if (this.kept.length > KEPT_ENTRIES) this.kept.shift();
   }
 
+  /** How many runs are kept, without building their records. */
+  get runCount(): number {
+    return this.kept.reduce((n, entry) => (entry instanceof RunRecord ? n + 1 : n), 0);
+  }
+
   /** The kept runs and dropped triggers as plain records, oldest first. */
   get entries(): TraceEntry[] {
     return this.kept.map((entry) => (entry instanceof RunRecord ? this.snapshot(entry) : entry));

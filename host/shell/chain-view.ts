@@ -6,6 +6,7 @@
  */
 import { dropText, endText, plural, shown, stepTime, viaText, who } from './chain-text';
 import { entriesJson, type ChainTraces } from './chain-store';
+import { copyText } from './panel';
 import { paramOf, type ChainRun, type DroppedTrigger, type PageTrace, type TracedPage, type TracedStep, type TraceEntry } from './chain-trace';
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls: string, text?: string): HTMLElementTagNameMap[K] {
@@ -116,21 +117,6 @@ function dropItem(drop: DroppedTrigger): HTMLElement {
   return li;
 }
 
-async function copyText(text: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(text);
-    return;
-  } catch {
-    // no clipboard permission: a selection the browser copies
-  }
-  const area = document.createElement('textarea');
-  area.value = text;
-  document.body.appendChild(area);
-  area.select();
-  document.execCommand('copy');
-  area.remove();
-}
-
 export class ChainView {
   private page: TracedPage | undefined;
   private readonly list: HTMLElement;
@@ -139,8 +125,6 @@ export class ChainView {
   private readonly copy: HTMLButtonElement;
   private readonly open = new Set<number>();
   private pending = false;
-  /** the text the last copy put on the clipboard (tests read it) */
-  lastCopied = '';
 
   constructor(
     private readonly panel: HTMLDetailsElement,
@@ -153,8 +137,8 @@ export class ChainView {
     panel.addEventListener('toggle', () => this.render());
     this.filter.addEventListener('change', () => this.render());
     this.copy.addEventListener('click', () => {
-      this.lastCopied = JSON.stringify(entriesJson(this.shownEntries()), null, 2);
-      void copyText(this.lastCopied).then(() => {
+      const text = JSON.stringify(entriesJson(this.shownEntries(this.trace()?.entries ?? [])), null, 2);
+      void copyText(text).then(() => {
         this.copy.textContent = 'Copied';
         setTimeout(() => (this.copy.textContent = 'Copy as JSON'), 1500);
       });
@@ -174,8 +158,7 @@ export class ChainView {
     return this.page ? this.traces.of(this.page) : undefined;
   }
 
-  private shownEntries(): TraceEntry[] {
-    const entries = this.trace()?.entries ?? [];
+  private shownEntries(entries: TraceEntry[]): TraceEntry[] {
     const object = this.filter.value;
     return object ? entries.filter((e) => e.object === object) : entries;
   }
@@ -208,11 +191,12 @@ export class ChainView {
   }
 
   render(): void {
-    const all = this.trace()?.entries ?? [];
-    this.count.textContent = String(all.filter((e) => e.kind === 'chain').length);
+    const trace = this.trace();
+    this.count.textContent = String(trace?.runCount ?? 0);
     if (!this.panel.open) return;
+    const all = trace?.entries ?? [];
     this.fillFilter(all);
-    const items = this.shownEntries().map((entry) => (entry.kind === 'chain' ? runItem(entry, this.open) : dropItem(entry)));
+    const items = this.shownEntries(all).map((entry) => (entry.kind === 'chain' ? runItem(entry, this.open) : dropItem(entry)));
     // newest first: the run the author just started is at the top
     this.list.replaceChildren(...items.reverse());
   }
