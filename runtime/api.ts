@@ -74,6 +74,11 @@ import { getEndNum } from './expr/references';
 import { configureEvents } from './chain/binding';
 import { runEvents, runTheseEvents, runTimerEvents, spliceEvent } from './chain/runner';
 import { eventFireEvent, eventRunJS, retEventTarget } from './chain/fire';
+import { eventHTTPexport, eventHTTPgetValue, eventHTTPimport } from './actions/device/web-requests';
+import { eventEmail, eventSMS } from './actions/device/messages';
+import { eventCaptureImage, eventTakePicture, eventUploadImage } from './actions/device/camera';
+import { eventGetTimeValue, eventStartTimer, eventStopTimer } from './actions/device/countdown';
+import { eventRunURL, eventSetSound } from './actions/device/host-requests';
 import { cleanImage } from './objects/image-value';
 import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
 import { setBImage, setIconObject } from './objects/images/icons';
@@ -164,6 +169,11 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   validation: {
     eventValidate, eventValidateBlock, eventValidateByRecord, eventValidateByRecordAdvance, eventValidateStorage,
     eventConfirm, eventSetVariable, eventEquation, isBase64, isDate,
+  },
+  // device, network and timer actions: web services, mail and SMS, camera, the countdown, host-only requests
+  device: {
+    eventHTTPexport, eventHTTPimport, eventHTTPgetValue, eventEmail, eventSMS, eventCaptureImage, eventTakePicture,
+    eventUploadImage, eventStartTimer, eventStopTimer, eventGetTimeValue, eventRunURL, eventSetSound,
   },
 };
 

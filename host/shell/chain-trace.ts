@@ -318,10 +318,13 @@ export class PageTrace {
   resume(chain: number, steps: unknown): void {
     const run = this.run(chain);
     if (!run) return;
+    const now = Date.now();
+    // resumed within its own step (the answer came at once), the run's time goes on
+    if (run.status === 'running') run.read(now, run.count);
     run.status = 'running';
     run.addList('resumed', steps, 0);
     // the wait for the host is no step's time
-    run.readAt = Date.now();
+    run.readAt = now;
     run.readStep = run.count;
     run.requestsSinceRead = 0;
     run.note('resumed', run.readAt);
