@@ -223,7 +223,9 @@ async function findObject(frame: Frame, ref: ObjectRef): Promise<{ id: string; e
   }, ref);
   if ('error' in found) {
     const what = typeof ref === 'number' ? `object ${ref}` : `an object named ${quote(ref)}`;
-    if (found.error === 'many') throw new Failed(`one ${what} on form ${found.form}`, `${found.ids.length} of them: ${found.ids.join(', ')}; use its id`);
+    if (found.error === 'many') {
+      throw new Failed(`one object named ${quote(ref)} on form ${found.form}`, `${found.ids.length} of them: ${found.ids.join(', ')}; name it by its id`);
+    }
     throw new Failed(`${what} on form ${found.form}`, `none; its objects are ${(found.names ?? []).join(', ')}`);
   }
   return found as { id: string; element: string; label: string };

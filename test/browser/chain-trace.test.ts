@@ -76,6 +76,23 @@ test('a run that fails on a missing action says at which step and why, and a qui
   await expect(panel(page).locator('.chain-drop')).toContainText('Save (3121)');
 });
 
+test('a run that waits for the host shows as suspended, then resumed with the rest of its steps', async ({ page }) => {
+  answerDialogs(page);
+  const frame = await openForm(page, host, { parName: 'sample', formID: 3021, recID: '1' });
+  await frame.waitForFunction(() => (window as PageWin).LoadComplete === true);
+  await tap(frame, 3155);
+  // the checklist arrives from the host's demo service after the tap's turn
+  await expect(frame.locator(obj(3157))).toContainText('Checklist fetched');
+  await panel(page).locator('summary').first().click();
+  const run = runs(page).first();
+  await expect(run).toHaveClass(/done/);
+  await run.locator('summary').click();
+  await expect(run.locator('.chain-step .step-action')).toHaveText(['HTTP Import', 'Summation', 'Place Data']);
+  await expect(run.locator('.chain-step').first().locator('.chain-request')).toContainText('→ httpreq');
+  await expect(run.locator('.chain-step').nth(1).locator('.chain-via')).toHaveText("resumed with the host's answer");
+  await expect(run.locator('.chain-history')).toContainText(/suspended .* → resumed .* → done/);
+});
+
 test('the view filters by object, copies as JSON and follows the page on top', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   answerDialogs(page);
