@@ -1,6 +1,7 @@
 // The sample app package: its forms and data tables; each form's file registers here.
 import type { AppPackageDef } from '../model';
 import chainDemo from './chain-demo';
+import { checklistForm, checklistTable } from './checklist';
 import customerCard from './customer-card';
 import customers from './customers';
 import dutyPage from './duty-page';
@@ -11,6 +12,7 @@ import inspectionList from './visit-list';
 import inspections from './visits-table';
 import { checklistTable as inspectionChecklist } from './visit-fieldwork';
 import { photosTable as inspectionPhotos } from './visit-evidence';
+import { inspectionRowForm } from './inspection-grid';
 import site from './site';
 import siteList from './site-list';
 import sites from './sites';
@@ -18,8 +20,8 @@ import sites from './sites';
 const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
-  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage],
-  tables: [customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist],
+  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, inspectionRowForm, checklistForm],
+  tables: [customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist, checklistTable],
 };
 
 export default sample;

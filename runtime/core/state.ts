@@ -81,6 +81,11 @@ function initialState() {
     // grids
     pendingGrid: false,
     gridDataColl: {} as Record<string, unknown>,
+    gridCount: {} as Record<string, unknown>,
+    gridTimer: undefined as ReturnType<typeof setInterval> | undefined,
+
+    // dragging (objects in design mode, table-list rows)
+    moveDown: true,
 
     // suspended chain
     pendingEvt: null as unknown,
