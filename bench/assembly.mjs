@@ -14,13 +14,13 @@ const ROUNDS = 9;
 
 export const names = ['assembly.200', 'assembly.1000'];
 
-async function loadTypes() {
+export async function loadTypes() {
   const out = await build({ entryPoints: [join(root, 'meta', 'types', 'index.ts')], bundle: true, write: false, format: 'esm', platform: 'node', logLevel: 'silent' });
   const code = out.outputFiles[0].text;
   return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
 }
 
-function typeRows(types) {
+export function typeRows(types) {
   return types.map((d) => ({
     rec_id: String(d.id), F_26: d.name, F_27: d.template, F_28: d.load ?? '', F_81: JSON.stringify(d.value),
     F_99: d.triggers ? String(d.triggers) : null,
@@ -28,7 +28,7 @@ function typeRows(types) {
 }
 
 /** Containers of ten fields, two levels deep under the main holder, until `count` objects exist. */
-function formTables(count) {
+export function formTables(count) {
   const objects = [{ rec_id: '1', F_19: '100', F_25: '', F_29: '1', F_41: '1', F_73: '{}', F_76: '{}', F_80: '{}' }];
   const fields = [];
   let next = 2;
