@@ -6,7 +6,8 @@
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { formTables, loadTypes, typeRows } from './assembly.mjs';
+import { formTables } from './assembly.mjs';
+import { loadTypes, median, typeRows } from './meta-rows.mjs';
 import { serve } from './page-server.mjs';
 
 export const names = ['design.drag1000', 'design.dragstart1000'];
@@ -81,8 +82,6 @@ async function dragOnce(page, steps, distance) {
   });
   return timed;
 }
-
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 async function measure(page) {
   const steps = [];

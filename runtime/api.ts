@@ -13,7 +13,7 @@ import { debugLog } from './core/log';
 import { getRecIDFromObject, getRowAlphaFromNum, getRowNumFromObject } from './core/object-context';
 import { getFieldID, getFromTBArray, getOnloadRec, getTBByRecID, getTBTop, retAsJson } from './core/rows';
 import { installState, stateNames } from './core/state';
-import { noImage, placeOnload, runJS } from './objects/stubs';
+import { noImage, placeOnload, runJS, signalChange } from './objects/stubs';
 import { checkFromThisTable2, isNumeric, noQ, Q, QQ, QS, replaceIt } from './core/text';
 import { getObjectValue } from './core/object-value';
 import { getValueChk, placeValueChk } from './objects/choice/check-box';
@@ -26,6 +26,12 @@ import { selectPick } from './objects/choice/select-pick';
 import { digclock, timerClock } from './objects/dates/clocks';
 import { placeValueDate } from './objects/dates/date-field';
 import { cleanDate, getDefaultDate } from './objects/dates/date-text';
+import { getValueReference, placeValueReference } from './objects/lookups/reference';
+import { getValueReferenceImage, placeValueReferenceImage } from './objects/lookups/reference-image';
+import { getValueExpression, placeValueExpression } from './objects/lookups/expression-value';
+import { addJSONObjRow, getValueJSON, placeValueJSON } from './objects/lookups/json-value';
+import { checkFromPop, feedPickList2, populatePicklist, selectPick2 } from './objects/lookups/table-pick';
+import { addToDumpPop, restoreFromDumpPop } from './objects/popup-stack';
 import { checkFormType, loadScript, processSections, showFormNow } from './assembly/page';
 import { closeWhat } from './assembly/back';
 import { installHooks } from './assembly/hooks';
@@ -35,6 +41,11 @@ import { createObject } from './render/create-object';
 import { getDBFieldValue, loadObjectValues } from './render/object-values';
 import { adoptOrphans, arrangeChildren, getPosID, setContainers, setMainHolder } from './render/nesting';
 import { checkVisibility } from './render/visibility';
+import { checkGridScroll, configGridView, setGridValues } from './render/grid/view';
+import { gridChecker, grdTimer, loadGridRows, loadRowsNow } from './render/grid/rows';
+import { configTableList, displayTLCard, displayTLData, getTLData } from './objects/table-list/list';
+import { reorderTL } from './objects/table-list/reorder';
+import { rowDropListener, rowMoveListener } from './render/row-drag';
 import { forceFind, getDataObjHolder, getObject } from './core/find';
 import { hideBlacker, hidePopup, offPopups, placeInPopup, showBlacker } from './core/popup';
 import { getValue, getValueLabel, placeValue, placeValueLabel } from './objects/text-values';
@@ -68,13 +79,25 @@ import { getEndNum } from './expr/references';
 import { configureEvents } from './chain/binding';
 import { runEvents, runTheseEvents, runTimerEvents, spliceEvent } from './chain/runner';
 import { eventFireEvent, eventRunJS, retEventTarget } from './chain/fire';
+import { eventHTTPexport, eventHTTPgetValue, eventHTTPimport } from './actions/device/web-requests';
+import { eventEmail, eventSMS } from './actions/device/messages';
+import { eventCaptureImage, eventTakePicture, eventUploadImage } from './actions/device/camera';
+import { eventGetTimeValue, eventStartTimer, eventStopTimer } from './actions/device/countdown';
+import { eventRunURL, eventSetSound } from './actions/device/host-requests';
+import { cleanImage } from './objects/image-value';
+import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
+import { setBImage, setIconObject } from './objects/images/icons';
+import { placeValueFile, previewFile, uploadFile } from './objects/images/file-object';
+import { initICollage, loadCollage, showCollageAlbum, showMyPicCount } from './objects/images/collage';
+import { igPreview, initIGallery, loadIG } from './render/images/gallery';
+import { checkGoogleMap, getValueMap, initMap, loadMaps, markerCoords, placeValueMap, setMapSearchBox } from './render/maps/map-object';
 import {
   checkGuide, clearDisplayGuide, clearGuide, closeGuide, displayGuides, gethcGuideD, gethcGuideL, gethcGuideSO, nextGuide,
 } from './render/guides';
 import { addBorderToObject, removedraggableObj, selectObject, showobjControls } from './designer/selection';
 import { setDesignSwitch } from './designer/bar';
 import { closeDesigner, makeDesignDrawerRow, resetHider, saveDesign, showDesignTab } from './designer/drawer';
-import { backToTransact, retUpdateString, saveDesignFinal, signalChange } from './designer/save';
+import { backToTransact, retUpdateString, saveDesignFinal } from './designer/save';
 import { closeOverFlow, showObjectOverflow } from './designer/overflow';
 import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
 import { checkParentPos, updatePositionTag } from './designer/renumber';
@@ -93,7 +116,7 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   // host questions and object context
   context: { callAlert, getRecIDFromObject, getRowNumFromObject, getRowAlphaFromNum },
   // stubs that stored scripts call
-  stubs: { noImage, placeOnload, runJS },
+  stubs: { noImage, placeOnload, signalChange, runJS },
   // drawer and popup pages
   drawer: { checkDrawer1, setDrawer1 },
   // choice objects: pick list, quick picks, radio group, check box, multi-select
@@ -105,6 +128,21 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // date field and clocks
   dates: { placeValueDate, getDefaultDate, cleanDate, digclock, timerClock },
+  // reference, expression and JSON values
+  lookups: {
+    placeValueReference, getValueReference, placeValueReferenceImage, getValueReferenceImage,
+    placeValueExpression, getValueExpression, placeValueJSON, getValueJSON, addJSONObjRow,
+  },
+  // the table pick list and the stacked popup
+  pickers: { populatePicklist, feedPickList2, selectPick2, checkFromPop, addToDumpPop, restoreFromDumpPop },
+  // image, file, collage and gallery objects
+  images: {
+    placeValueImage, getValueImage, uploadFile, placeValueFile, previewFile, setIconObject, setBImage, cleanImage,
+    imagePicker, removeImgPicker, setImagePicker, initICollage, loadCollage, showCollageAlbum, showMyPicCount,
+    initIGallery, loadIG, igPreview,
+  },
+  // map object
+  maps: { initMap, loadMaps, placeValueMap, getValueMap, setMapSearchBox, markerCoords, checkGoogleMap },
   // page assembly and the back step
   assembly: { processSections, checkFormType, showFormNow, closeWhat, loadScript },
   // sections and page layout
@@ -114,6 +152,10 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     createObject, loadObjectValues, getObjectValue, getDBFieldValue, adoptOrphans, setMainHolder, setContainers,
     arrangeChildren, getPosID, checkVisibility, forceFind, getObject,
   },
+  // grid view: rows of a table as repeated objects
+  grid: { configGridView, setGridValues, loadRowsNow, loadGridRows, gridChecker, grdTimer, checkGridScroll },
+  // table list and cards, and dragging its cards into a new order
+  tableList: { configTableList, getTLData, displayTLData, displayTLCard, reorderTL, rowMoveListener, rowDropListener },
   // popups and overlays
   popup: { placeInPopup, hidePopup, offPopups, showBlacker, hideBlacker, getDataObjHolder },
   // value placement library
@@ -147,13 +189,17 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     eventValidate, eventValidateBlock, eventValidateByRecord, eventValidateByRecordAdvance, eventValidateStorage,
     eventConfirm, eventSetVariable, eventEquation, isBase64, isDate,
   },
+  // device, network and timer actions: web services, mail and SMS, camera, the countdown, host-only requests
+  device: {
+    eventHTTPexport, eventHTTPimport, eventHTTPgetValue, eventEmail, eventSMS, eventCaptureImage, eventTakePicture,
+    eventUploadImage, eventStartTimer, eventStopTimer, eventGetTimeValue, eventRunURL, eventSetSound,
+  },
   // page guides and the designer's fixed guide series
   guides: { checkGuide, clearGuide, displayGuides, nextGuide, closeGuide, clearDisplayGuide, gethcGuideL, gethcGuideD, gethcGuideSO },
   // design mode: selection, the design bar and its overflow menu, the drawer, writing the changed rows
   designer: {
     selectObject, removedraggableObj, addBorderToObject, showobjControls, setDesignSwitch, showObjectOverflow, closeOverFlow,
-    showDesignTab, resetHider, makeDesignDrawerRow, closeDesigner, saveDesign, retUpdateString, saveDesignFinal, signalChange,
-    backToTransact,
+    showDesignTab, resetHider, makeDesignDrawerRow, closeDesigner, saveDesign, retUpdateString, saveDesignFinal, backToTransact,
   },
   // dragging and dropping objects, and renumbering the holders that received them
   dragging: { normalizeFull, setIHilite, dragMoveListener, swapContent, checkParentPos, updatePositionTag },

@@ -1,6 +1,7 @@
 // The sample app package: its forms and data tables; each form's file registers here.
 import type { AppPackageDef } from '../model';
 import chainDemo from './chain-demo';
+import { checklistForm, checklistTable } from './checklist';
 import contactSheet from './contact-sheet';
 import contacts from './contacts';
 import customerCard from './customer-card';
@@ -9,8 +10,12 @@ import { customerCardGuides } from './guides';
 import dutyPage from './duty-page';
 import { sitesTable as inspectionSites, tagsTable as inspectionTags } from './visit-choices';
 import inspectionForm from './visit-form';
+import { readingTables, withSiteDetails } from './visit-lookups';
 import inspectionList from './visit-list';
 import inspections from './visits-table';
+import { checklistTable as inspectionChecklist } from './visit-fieldwork';
+import { photosTable as inspectionPhotos } from './visit-evidence';
+import { inspectionRowForm } from './inspection-grid';
 import site from './site';
 import siteList from './site-list';
 import sites from './sites';
@@ -18,8 +23,11 @@ import sites from './sites';
 const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
-  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, contactSheet],
-  tables: [customers, sites, inspections, inspectionSites, inspectionTags, contacts],
+  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, inspectionRowForm, checklistForm, contactSheet],
+  tables: [
+    customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist, checklistTable,
+    contacts,
+  ],
   guides: customerCardGuides,
 };
 

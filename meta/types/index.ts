@@ -10,16 +10,30 @@ import quickPicks from './quick-picks';
 import radioGroup, { radioTriggers } from './radio-group';
 import timerClock, { timerTriggers } from './timer-clock';
 import container from './container';
+import gridView from './grid-view';
+import tableList from './table-list';
 import label from './label';
 import pageLoad from './page-load';
 import staticText from './static-text';
 import textArea from './text-area';
 import textField from './text-field';
 import coreTriggerLists from './trigger-lists';
+import expression from './expression';
+import jsonObject from './json-object';
+import reference from './reference';
+import referenceImage from './reference-image';
+import collage from './collage';
+import file from './file';
+import gallery from './gallery';
+import image from './image';
+import map from './map';
 
 export const types: ObjectTypeDef[] = [
   container, textField, textArea, label, button, pageLoad, staticText,
   pickList, quickPicks, radioGroup, checkBox, multiSelect, dateField, digitalClock, timerClock,
+  reference, referenceImage, expression, jsonObject,
+  image, file, collage, gallery, map,
+  gridView, tableList,
 ];
 
 export const triggerLists: TriggerListDef[] = [

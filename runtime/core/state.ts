@@ -68,6 +68,8 @@ function initialState() {
     swiperLoaded: false,
     mainContainer: null as HTMLElement | null | undefined,
     mapAdded: false,
+    // maps by object element id: { objectId, datProp, markerObject } (render/maps/map-object.ts)
+    mapMarkers: {} as Record<string, unknown>,
     clipObj: '' as unknown,
 
     // touch dispatch and popup
@@ -88,6 +90,8 @@ function initialState() {
     // grids
     pendingGrid: false,
     gridDataColl: {} as Record<string, unknown>,
+    gridCount: {} as Record<string, unknown>,
+    gridTimer: undefined as ReturnType<typeof setInterval> | undefined,
 
     // dragging (objects in design mode, table-list rows)
     moveDown: true,

@@ -7,10 +7,16 @@
  * Layer platform (under render): imports core only; render and above import it.
  */
 
-/** What a drop zone handler gets: the zone and the element dragged over it. */
+/** What a drop zone handler gets: the zone and the element dragged over it (also by the library's names). */
 export interface ZoneEvent {
   zone: HTMLElement;
   dragged: HTMLElement;
+  target: HTMLElement;
+  relatedTarget: HTMLElement;
+}
+
+function report(handler: ((event: ZoneEvent) => void) | undefined, zone: HTMLElement, dragged: HTMLElement): void {
+  handler?.({ zone, dragged, target: zone, relatedTarget: dragged });
 }
 
 export interface DropOptions {
@@ -116,7 +122,7 @@ export function startZones(dragged: HTMLElement): void {
   }
   if (drags.size === 0) document.addEventListener('scroll', onScroll, true);
   drags.set(dragged, list);
-  for (const drag of list) for (const zone of drag.zones) drag.set.options.onActivate?.({ zone, dragged });
+  for (const drag of list) for (const zone of drag.zones) report(drag.set.options.onActivate, zone, dragged);
 }
 
 export function trackZones(dragged: HTMLElement, x: number, y: number): void {
@@ -125,8 +131,8 @@ export function trackZones(dragged: HTMLElement, x: number, y: number): void {
     if (zone === drag.current) continue;
     const left = drag.current;
     drag.current = zone;
-    if (left) drag.set.options.onLeave?.({ zone: left, dragged });
-    if (zone) drag.set.options.onEnter?.({ zone, dragged });
+    if (left) report(drag.set.options.onLeave, left, dragged);
+    if (zone) report(drag.set.options.onEnter, zone, dragged);
   }
 }
 
@@ -136,8 +142,8 @@ export function endZones(dragged: HTMLElement, x: number, y: number): void {
   drags.delete(dragged);
   if (drags.size === 0) document.removeEventListener('scroll', onScroll, true);
   for (const drag of list) {
-    if (drag.current) drag.set.options.onDrop?.({ zone: drag.current, dragged });
-    for (const zone of drag.zones) drag.set.options.onDeactivate?.({ zone, dragged });
+    if (drag.current) report(drag.set.options.onDrop, drag.current, dragged);
+    for (const zone of drag.zones) report(drag.set.options.onDeactivate, zone, dragged);
   }
 }
 

@@ -1,10 +1,10 @@
 /* The database methods: "select", "insert", "update", "delete" against the page's app package. */
 import { execute, insert, select, update } from '../../store/requests';
-import type { MethodGroup } from './types';
+import type { StoreMethodGroup } from './types';
 
-export const storeMethods: MethodGroup = {
+export const storeMethods: StoreMethodGroup = {
   select: ({ request, folder, app }) => {
-    const rows = select(folder.db(app), request.tableID, request.whereStatement, request.order);
+    const rows = select(folder.db(app), request.tableID, request.whereStatement, request.order, request.subSelect);
     return request.resultCatcher ? { rows } : { reply: JSON.stringify(rows) };
   },
   insert: ({ request, folder, app }) => ({ reply: String(insert(folder.db(app), request.tableID, request.whereStatement)) }),
