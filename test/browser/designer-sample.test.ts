@@ -59,11 +59,11 @@ test('a new author designs the contact sheet from the launcher, saves, and the f
   await dragBetween(page, await pointIn(frame, 7004, 30, 8), await pointIn(frame, 7009, 60, 18));
   await tap(page, frame, 7004);
   expect(await selectedID(frame)).toBeNull();
-  // the street field to the top of the page
+  // the street field to the top of the page, above the first card
   await tap(page, frame, 7007);
-  await dragBetween(page, await pointIn(frame, 7007, 30, 8), await pointIn(frame, 7001, 60, 4));
+  await dragBetween(page, await pointIn(frame, 7007, 30, 8), await pointIn(frame, 7002, 60, 3));
   await tap(page, frame, 7007);
-  expect(await children(frame, 7000)).toEqual(['7007', '7001', '7002', '7006', '7009', '7010']);
+  expect(await children(frame, 7000)).toEqual(['7007', '7002', '7006', '7009', '7010']);
 
   await frame.locator('#img-exit-design').click();
   await expect.poll(() => dialogs).toEqual(['Exit Design Mode\n\nSave Changes']);
@@ -76,9 +76,9 @@ test('a new author designs the contact sheet from the launcher, saves, and the f
 
   await frame.locator('#layout-play-page').click();
   frame = await topInMode(page, '');
-  expect(await children(frame, 7000)).toEqual(['7007', '7001', '7002', '7006', '7009', '7010']);
+  expect(await children(frame, 7000)).toEqual(['7007', '7002', '7006', '7009', '7010']);
   expect(await children(frame, 7009)).toEqual(['7004']);
-  expect(await children(frame, 7002)).toEqual(['7003', '7005']);
+  expect(await children(frame, 7002)).toEqual(['7011', '7003', '7005']);
 
   const input = (id: number) => frame.locator(`[data-obj-id="${id}"] #textField`);
   await input(7003).fill('Mary Jackson');
