@@ -234,3 +234,25 @@ test('a drag reaches objects that were off the screen when it began, after the p
   await exitDesign(page, frame, dialogs);
   expect(storedPlaces(host, [1001, 1002, 1012])).toEqual({ 1001: ['1000', '6'], 1002: ['1000', '1'], 1012: ['1000', '5'] });
 });
+
+test('a rebuild from the rows applies the drops made so far, and a later drop is not overridden by them', async ({ page }) => {
+  const dialogs = answerDialogs(page, [true]);
+  const frame = await openDesign(page, host);
+  await select(page, frame, 1003);
+  await dragBetween(page, await pointIn(frame, 1003, 30, 8), await pointIn(frame, 1005, 30, -8));
+  // the save icon of the drawer rebuilds the section from dbObjects
+  await tapObject(page, frame, 1003);
+  await select(page, frame, 1009);
+  await frame.locator('#so-obj-properties').click();
+  await frame.locator('#iconSave').click();
+  const rebuilt = await frame.evaluate(() => ({
+    order: Array.from(document.querySelectorAll('[data-obj-id="1002"] #childObjects > [data-obj-id]')).map((c) => c.getAttribute('data-obj-id')),
+    pending: Object.keys((window as PageWin).posChangeParent),
+  }));
+  expect(rebuilt).toEqual({ order: ['1004', '1005', '1003'], pending: [] });
+  // a drop into the empty container after the rebuild, then the earlier holder is left alone
+  await select(page, frame, 1004);
+  await dragBetween(page, await pointIn(frame, 1004, 30, 8), await pointIn(frame, 1010, 40, 20));
+  await exitDesign(page, frame, dialogs);
+  expect(storedPlaces(host, [1003, 1004, 1005])).toEqual({ 1003: ['1002', '3'], 1004: ['1010', '1'], 1005: ['1002', '2'] });
+});
