@@ -91,6 +91,16 @@ import { placeValueFile, previewFile, uploadFile } from './objects/images/file-o
 import { initICollage, loadCollage, showCollageAlbum, showMyPicCount } from './objects/images/collage';
 import { igPreview, initIGallery, loadIG } from './render/images/gallery';
 import { checkGoogleMap, getValueMap, initMap, loadMaps, markerCoords, placeValueMap, setMapSearchBox } from './render/maps/map-object';
+import {
+  checkGuide, clearDisplayGuide, clearGuide, closeGuide, displayGuides, gethcGuideD, gethcGuideL, gethcGuideSO, nextGuide,
+} from './render/guides';
+import { addBorderToObject, removedraggableObj, selectObject, showobjControls } from './designer/selection';
+import { setDesignSwitch } from './designer/bar';
+import { closeDesigner, makeDesignDrawerRow, resetHider, saveDesign, showDesignTab } from './designer/drawer';
+import { backToTransact, retUpdateString, saveDesignFinal } from './designer/save';
+import { closeOverFlow, showObjectOverflow } from './designer/overflow';
+import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
+import { checkParentPos, updatePositionTag } from './designer/renumber';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -184,6 +194,15 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     eventHTTPexport, eventHTTPimport, eventHTTPgetValue, eventEmail, eventSMS, eventCaptureImage, eventTakePicture,
     eventUploadImage, eventStartTimer, eventStopTimer, eventGetTimeValue, eventRunURL, eventSetSound,
   },
+  // page guides and the designer's fixed guide series
+  guides: { checkGuide, clearGuide, displayGuides, nextGuide, closeGuide, clearDisplayGuide, gethcGuideL, gethcGuideD, gethcGuideSO },
+  // design mode: selection, the design bar and its overflow menu, the drawer, writing the changed rows
+  designer: {
+    selectObject, removedraggableObj, addBorderToObject, showobjControls, setDesignSwitch, showObjectOverflow, closeOverFlow,
+    showDesignTab, resetHider, makeDesignDrawerRow, closeDesigner, saveDesign, retUpdateString, saveDesignFinal, backToTransact,
+  },
+  // dragging and dropping objects, and renumbering the holders that received them
+  dragging: { normalizeFull, setIHilite, dragMoveListener, swapContent, checkParentPos, updatePositionTag },
 };
 
 /** Every global function name, in table order. */

@@ -1,5 +1,6 @@
 /*
- * The launcher's list: each app package with its forms (rec_id and title from DT_1003). A
+ * The launcher's list: each app package with its forms (rec_id and title from DT_1003) and
+ * their sections (DT_1004). A
  * package's own entry is read in its store process; the server only puts the entries together.
  */
 import type { DataFolder } from '../store/data-folder';
@@ -7,7 +8,27 @@ import type { DataFolder } from '../store/data-folder';
 export interface AppListing {
   name: string;
   title: string;
-  forms: Array<{ id: string; title: string }>;
+  forms: Array<{ id: string; title: string; sections: Array<{ id: string; name: string }> }>;
+}
+
+function sectionsByForm(folder: DataFolder, name: string): Map<string, Array<{ id: string; name: string }>> {
+  const out = new Map<string, Array<{ id: string; name: string }>>();
+  try {
+    const rows = folder.db(name).prepare('SELECT rec_id, F_14, F_15 FROM DT_1004 ORDER BY F_16, rec_id').all() as Array<{
+      rec_id: number;
+      F_14: string | null;
+      F_15: string | null;
+    }>;
+    for (const row of rows) {
+      const form = String(row.F_14 ?? '').trim();
+      const list = out.get(form) ?? [];
+      list.push({ id: String(row.rec_id), name: row.F_15 ?? '' });
+      out.set(form, list);
+    }
+  } catch {
+    // a package whose sections cannot be read lists its forms without them
+  }
+  return out;
 }
 
 /** One package's entry, read from its database. */
@@ -22,7 +43,8 @@ export function packageListing(folder: DataFolder, name: string): AppListing {
   }
   try {
     const rows = folder.db(name).prepare('SELECT rec_id, F_7 FROM DT_1003 ORDER BY rec_id').all() as Array<{ rec_id: number; F_7: string | null }>;
-    forms = rows.map((r) => ({ id: String(r.rec_id), title: r.F_7 ?? '' }));
+    const sections = sectionsByForm(folder, name);
+    forms = rows.map((r) => ({ id: String(r.rec_id), title: r.F_7 ?? '', sections: sections.get(String(r.rec_id)) ?? [] }));
   } catch {
     // a package whose forms cannot be read is listed without forms
   }

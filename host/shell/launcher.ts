@@ -1,10 +1,30 @@
-/* The launcher: every app package with its forms (from DT_1003); choosing one opens it as the first page. */
+/*
+ * The launcher: every app package with its forms (from DT_1003); choosing one opens it as the
+ * first page. An author's form also lists its sections, each with a "Design" entry that opens
+ * that section in design mode.
+ */
 import type { OpenRequest } from './query';
 
 export interface AppListing {
   name: string;
   title?: string;
-  forms: Array<{ id: string; title: string }>;
+  forms: Array<{ id: string; title: string; sections?: Array<{ id: string; name: string }> }>;
+}
+
+function designEntries(parName: string, form: AppListing['forms'][number], open: (request: OpenRequest) => void): HTMLElement {
+  const row = document.createElement('div');
+  row.className = 'launcher-sections';
+  for (const section of form.sections ?? []) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'launcher-design';
+    button.dataset.sectionId = section.id;
+    button.textContent = `Design ${section.name || section.id}`;
+    button.title = `Open the section "${section.name || section.id}" of ${form.title || form.id} in design mode`;
+    button.addEventListener('click', () => open({ parName, formID: form.id, recID: '0', designSection: section.id }));
+    row.appendChild(button);
+  }
+  return row;
 }
 
 /** Fills the launcher and answers the listing it showed. */
@@ -35,6 +55,7 @@ export async function fillLauncher(holder: HTMLElement, open: (request: OpenRequ
       button.textContent = `${form.title || '(untitled)'} · ${form.id}`;
       button.addEventListener('click', () => open({ parName: app.name, formID: form.id, recID: '0' }));
       item.appendChild(button);
+      if (Number(form.id) >= 3000) item.appendChild(designEntries(app.name, form, open));
       list.appendChild(item);
     }
     section.appendChild(list);

@@ -14,7 +14,7 @@ export class HostState {
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS clips (slot INTEGER PRIMARY KEY, value TEXT NOT NULL);
       CREATE TABLE IF NOT EXISTS variables (app TEXT NOT NULL, name TEXT NOT NULL, value TEXT, PRIMARY KEY (app, name));
-      CREATE TABLE IF NOT EXISTS guides (key TEXT PRIMARY KEY, shown_at TEXT NOT NULL);
+      CREATE TABLE IF NOT EXISTS guides_shown (app TEXT NOT NULL, key TEXT NOT NULL, shown_at TEXT NOT NULL, PRIMARY KEY (app, key));
     `);
   }
 
@@ -40,17 +40,20 @@ export class HostState {
     return out;
   }
 
-  /** True the first time a guide key is asked about; the key is then remembered as shown. */
-  takeGuide(key: string): boolean {
-    return this.db.prepare('INSERT OR IGNORE INTO guides (key, shown_at) VALUES (?, ?)').run(key, new Date().toISOString()).changes === 1;
+  /**
+   * True the first time an app package asks about a guide key; the key is then remembered as
+   * shown for that package. The designer's fixed series have one key for every package.
+   */
+  takeGuide(app: string, key: string): boolean {
+    return this.db.prepare('INSERT OR IGNORE INTO guides_shown (app, key, shown_at) VALUES (?, ?, ?)').run(app, key, new Date().toISOString()).changes === 1;
   }
 
-  clearGuide(key: string): void {
-    this.db.prepare('DELETE FROM guides WHERE key = ?').run(key);
+  clearGuide(app: string, key: string): void {
+    this.db.prepare('DELETE FROM guides_shown WHERE app = ? AND key = ?').run(app, key);
   }
 
   reset(): void {
-    this.db.exec('DELETE FROM clips; DELETE FROM variables; DELETE FROM guides;');
+    this.db.exec('DELETE FROM clips; DELETE FROM variables; DELETE FROM guides_shown;');
   }
 
   close(): void {

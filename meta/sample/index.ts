@@ -2,8 +2,11 @@
 import type { AppPackageDef } from '../model';
 import chainDemo from './chain-demo';
 import { checklistForm, checklistTable } from './checklist';
+import contactSheet from './contact-sheet';
+import contacts from './contacts';
 import customerCard from './customer-card';
 import customers from './customers';
+import { customerCardGuides } from './guides';
 import dutyPage from './duty-page';
 import { sitesTable as inspectionSites, tagsTable as inspectionTags } from './visit-choices';
 import inspectionForm from './visit-form';
@@ -20,8 +23,12 @@ import sites from './sites';
 const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
-  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, inspectionRowForm, checklistForm],
-  tables: [customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist, checklistTable],
+  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, inspectionRowForm, checklistForm, contactSheet],
+  tables: [
+    customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist, checklistTable,
+    contacts,
+  ],
+  guides: customerCardGuides,
 };
 
 export default sample;

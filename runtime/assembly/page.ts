@@ -1,12 +1,13 @@
 /*
  * Page assembly: reads the form's record, builds its sections, applies the display type,
  * shows and sizes the page, starts the slider, then requests the maps script and the
- * screenshot, offers the guides and runs the page-load chain once. Designer, layout and guide
+ * screenshot, offers the guides and runs the page-load chain once. Designer and layout
  * branches call their functions by name when the page has them.
  * Adds processSections, checkFormType, showFormNow, loadScript.
  * Layer assembly: the top of run mode; reaches the designer by name only.
  */
 import { runEvents } from '../chain/runner';
+import { checkGuide, displayGuides, gethcGuideD, gethcGuideL } from '../render/guides';
 import { enableSwiper, setBodyHeight } from '../render/layout';
 import { loadBottomBar, loadTabs, loadTopBar } from '../render/sections';
 import { installTouch } from '../render/touch';
@@ -70,7 +71,7 @@ function buildDesignSection(resize: boolean): void {
     state.LoadComplete = true;
     setBodyHeight();
   }
-  callIfPresent('gethcGuideD');
+  gethcGuideD();
 }
 
 /**
@@ -101,17 +102,11 @@ function requestMaps(): void {
   loadScript(`${mapsScriptUrl}${separator}callback=loadMaps&libraries=places&key=${encodeURIComponent(mapsApiKey)}`);
 }
 
-/** The host decides whether a form's guides are shown; asked directly until the guide module is present. */
-function askGuide(guideID: string): unknown {
-  if (hasPageFunction('checkGuide')) return pageFunction('checkGuide')(guideID);
-  return sendToServer({ method: 'checkguide', guideid: guideID, clear: 'false' });
-}
-
 function offerGuides(): void {
   const rows = sendSql('select', 'DT_1032', `F_136=${sqlId(state.formID)}`, '', '', '', '', 'false');
   state.db1032 = Array.isArray(rows) ? rows : [];
   if (state.db1032.length === 0) return;
-  if (askGuide(`guide-${state.parName}-${state.formID}`) === 'true') callIfPresent('displayGuides');
+  if (checkGuide(`guide-${state.parName}-${state.formID}`) === 'true') displayGuides();
 }
 
 function runPageLoad(): void {
@@ -160,7 +155,7 @@ export function processSections(resize: boolean): void {
   if (!layout) {
     offerGuides();
     runPageLoad();
-  } else callIfPresent('gethcGuideL');
+  } else gethcGuideL();
 }
 
 export function checkFormType(): void {

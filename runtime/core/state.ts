@@ -78,6 +78,15 @@ function initialState() {
     suppressHidePopup: false,
     lastPopContainer: undefined as Element | null | undefined,
 
+    // designer: the selection, the changed rows and the drag of an object
+    selectedObject: null as HTMLElement | null | undefined,
+    selectedObjectID: null as unknown,
+    changeList: {} as Record<string, string>,
+    eventChanged: false,
+    lastEntered: null as HTMLElement | null | undefined,
+    lastDragged: null as HTMLElement | null | undefined,
+    posChangeParent: {} as Record<string, HTMLElement>,
+
     // grids
     pendingGrid: false,
     gridDataColl: {} as Record<string, unknown>,

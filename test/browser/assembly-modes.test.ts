@@ -144,30 +144,38 @@ test('style sheets and scripts are added to the head by type; scrolling clears t
   });
 });
 
-test('assembly and the back step reach the designer functions by name when the page has them', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    const calls: string[] = [];
-    w.designerCalls = calls;
-    for (const name of ['setDesignSwitch', 'displayAsLayout', 'addOnload', 'closeDesigner', 'backToTransact']) {
-      w[name] = () => calls.push(name);
-    }
-  });
+test('assembly and the back step reach the designer functions by name, and pass over those the page lacks', async ({ page }) => {
   const frame = await assembled(await openForm(page, host, { parName: 'asm', formID: 3001, recID: '1', layoutMode: 'true' }));
-  const calls = () => frame.evaluate(() => (window as PageWin).designerCalls.splice(0) as string[]);
-  expect(await calls()).toEqual(['addOnload', 'setDesignSwitch', 'displayAsLayout']);
-
-  const back = await frame.evaluate(() => {
+  while (await frame.locator('#divGuide').count()) await frame.locator('#divGuide .guide-button').click();
+  const reached = await frame.evaluate(() => {
     const w = window as PageWin;
+    const present = ['setDesignSwitch', 'displayAsLayout', 'addOnload', 'closeDesigner', 'backToTransact'].filter((n) => typeof w[n] === 'function');
+    const calls: string[] = [];
+    // replaced on the window: only a call by name reaches the replacement
+    const realSwitch = w.setDesignSwitch;
+    w.setDesignSwitch = () => {
+      calls.push('setDesignSwitch');
+      realSwitch();
+    };
+    w.closeDesigner = () => calls.push('closeDesigner');
+    w.backToTransact = () => calls.push('backToTransact');
+    for (const id of ['pageHeader', 'pageBody', 'pageFooter']) document.getElementById(id)!.replaceChildren();
+    w.processSections(false);
+    const rebuilt = calls.splice(0);
     w.isDesignMode = true;
     const drawer = document.getElementById('designDrawer')!;
     drawer.style.display = 'block';
     w.closeWhat();
-    const open = w.designerCalls.splice(0);
+    const open = calls.splice(0);
     drawer.style.display = 'none';
     w.closeWhat();
-    return [open, w.designerCalls.splice(0)];
+    return { present, rebuilt, back: [open, calls.splice(0)], bar: document.getElementById('objDesignHolder')!.style.display };
   });
-  expect(back).toEqual([['closeDesigner'], ['backToTransact']]);
+  expect(reached).toEqual({
+    present: ['setDesignSwitch', 'closeDesigner', 'backToTransact'],
+    rebuilt: ['setDesignSwitch'],
+    back: [['closeDesigner'], ['backToTransact']],
+    bar: 'table',
+  });
   expect((await bridgeLog(page)).filter((r) => r.method === 'closeform')).toHaveLength(0);
 });

@@ -22,13 +22,13 @@ export const memoryMethods: MethodGroup = {
     state.setVariable(app, name, value === null || value === undefined ? null : typeof value === 'object' ? JSON.stringify(value) : String(value));
     return { reply: '' };
   },
-  checkguide: ({ request, state }) => {
+  checkguide: ({ request, state, app }) => {
     const key = text(request.guideid);
     if (!key) throw new MethodError('checkguide: no guideid');
     if (request.clear === 'true') {
-      state.clearGuide(key);
+      state.clearGuide(app, key);
       return { reply: '' };
     }
-    return { reply: state.takeGuide(key) ? 'true' : 'false' };
+    return { reply: state.takeGuide(app, key) ? 'true' : 'false' };
   },
 };

@@ -45,3 +45,26 @@ describe('setvariable', () => {
     expect(JSON.parse((await ask({ method: 'setvariable', getVar: 'true' })).body)).toEqual({ total: '7', who: "O'Hara" });
   });
 });
+
+describe('checkguide', () => {
+  const guide = (app: string, guideid: string, clear = 'false') =>
+    handleBridge(env, { marker, app, shell: false, body: JSON.stringify({ method: 'checkguide', guideid, clear }) }).then((a) => a.body);
+
+  it('says "true" the first time per key and per app package, until the key is cleared for that package', async () => {
+    expect(await guide('alpha', 'guide-design-1')).toBe('true');
+    expect(await guide('alpha', 'guide-design-1')).toBe('false');
+    // the fixed series share one key in every package: another package sees it afresh
+    expect(await guide('beta', 'guide-design-1')).toBe('true');
+    expect(await guide('alpha', 'guide-design-so')).toBe('true');
+    expect(await guide('beta', 'guide-design-1', 'true')).toBe('');
+    expect(await guide('beta', 'guide-design-1')).toBe('true');
+    expect(await guide('alpha', 'guide-design-1')).toBe('false');
+  });
+
+  it('remembers the shown keys across a restart of the host', async () => {
+    expect(await guide('alpha', 'guide-alpha-3001')).toBe('true');
+    env.state.close();
+    env.state = new HostState(dir);
+    expect(await guide('alpha', 'guide-alpha-3001')).toBe('false');
+  });
+});
