@@ -14,7 +14,7 @@ import { getRecIDFromObject, getRowAlphaFromNum, getRowNumFromObject } from './c
 import { getFieldID, getFromTBArray, getOnloadRec, getTBByRecID, getTBTop, retAsJson } from './core/rows';
 import { installState, seedValueKinds, stateNames } from './core/state';
 import { valueKinds } from './objects/value-kinds';
-import { noImage, placeOnload, runJS } from './objects/stubs';
+import { noImage, placeOnload, runJS, signalChange } from './objects/stubs';
 import { checkFromThisTable2, isNumeric, noQ, Q, QQ, QS, replaceIt } from './core/text';
 import { getObjectValue } from './core/object-value';
 import { getValueChk, placeValueChk } from './objects/choice/check-box';
@@ -80,22 +80,6 @@ import { getEndNum } from './expr/references';
 import { configureEvents } from './chain/binding';
 import { runEvents, runTheseEvents, runTimerEvents, spliceEvent } from './chain/runner';
 import { eventFireEvent, eventRunJS, retEventTarget } from './chain/fire';
-import {
-  checkGuide, clearDisplayGuide, clearGuide, closeGuide, displayGuides, gethcGuideD, gethcGuideL, gethcGuideSO, nextGuide,
-} from './render/guides';
-import { addBorderToObject, removedraggableObj, selectObject, showobjControls } from './designer/selection';
-import { setDesignSwitch } from './designer/bar';
-import { closeDesigner, makeDesignDrawerRow, resetHider, saveDesign, showDesignTab } from './designer/drawer';
-import { backToTransact, retUpdateString, saveDesignFinal, signalChange } from './designer/save';
-import { closeOverFlow, showObjectOverflow } from './designer/overflow';
-import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
-import { checkParentPos, updatePositionTag } from './designer/renumber';
-import { colorToText, placeColor, clickCheckBox, populateCheckBox } from './objects/value-widgets';
-import { retVandC } from './objects/value-read';
-import { saveProperty, showProperties } from './designer/properties';
-import { chooseFormResult, feedObjectName, runFormWithResult } from './designer/property-pickers';
-import { iconPicker, picIcon, uploadIcon } from './designer/icon-gallery';
-import { chooseMapLocation, showMap } from './designer/map-chooser';
 import { eventHTTPexport, eventHTTPgetValue, eventHTTPimport } from './actions/device/web-requests';
 import { eventEmail, eventSMS } from './actions/device/messages';
 import { eventCaptureImage, eventTakePicture, eventUploadImage } from './actions/device/camera';
@@ -108,6 +92,22 @@ import { placeValueFile, previewFile, uploadFile } from './objects/images/file-o
 import { initICollage, loadCollage, showCollageAlbum, showMyPicCount } from './objects/images/collage';
 import { igPreview, initIGallery, loadIG } from './render/images/gallery';
 import { checkGoogleMap, getValueMap, initMap, loadMaps, markerCoords, placeValueMap, setMapSearchBox } from './render/maps/map-object';
+import { colorToText, placeColor, clickCheckBox, populateCheckBox } from './objects/value-widgets';
+import { retVandC } from './objects/value-read';
+import { saveProperty, showProperties } from './designer/properties';
+import { chooseFormResult, feedObjectName, runFormWithResult } from './designer/property-pickers';
+import { iconPicker, picIcon, uploadIcon } from './designer/icon-gallery';
+import { chooseMapLocation, showMap } from './designer/map-chooser';
+import {
+  checkGuide, clearDisplayGuide, clearGuide, closeGuide, displayGuides, gethcGuideD, gethcGuideL, gethcGuideSO, nextGuide,
+} from './render/guides';
+import { addBorderToObject, removedraggableObj, selectObject, showobjControls } from './designer/selection';
+import { setDesignSwitch } from './designer/bar';
+import { closeDesigner, makeDesignDrawerRow, resetHider, saveDesign, showDesignTab } from './designer/drawer';
+import { backToTransact, retUpdateString, saveDesignFinal } from './designer/save';
+import { closeOverFlow, showObjectOverflow } from './designer/overflow';
+import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
+import { checkParentPos, updatePositionTag } from './designer/renumber';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -123,7 +123,7 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   // host questions and object context
   context: { callAlert, getRecIDFromObject, getRowNumFromObject, getRowAlphaFromNum },
   // stubs that stored scripts call
-  stubs: { noImage, placeOnload, runJS },
+  stubs: { noImage, placeOnload, signalChange, runJS },
   // drawer and popup pages
   drawer: { checkDrawer1, setDrawer1 },
   // choice objects: pick list, quick picks, radio group, check box, multi-select
@@ -197,13 +197,17 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     eventValidate, eventValidateBlock, eventValidateByRecord, eventValidateByRecordAdvance, eventValidateStorage,
     eventConfirm, eventSetVariable, eventEquation, isBase64, isDate,
   },
+  // device, network and timer actions: web services, mail and SMS, camera, the countdown, host-only requests
+  device: {
+    eventHTTPexport, eventHTTPimport, eventHTTPgetValue, eventEmail, eventSMS, eventCaptureImage, eventTakePicture,
+    eventUploadImage, eventStartTimer, eventStopTimer, eventGetTimeValue, eventRunURL, eventSetSound,
+  },
   // page guides and the designer's fixed guide series
   guides: { checkGuide, clearGuide, displayGuides, nextGuide, closeGuide, clearDisplayGuide, gethcGuideL, gethcGuideD, gethcGuideSO },
   // design mode: selection, the design bar and its overflow menu, the drawer, writing the changed rows
   designer: {
     selectObject, removedraggableObj, addBorderToObject, showobjControls, setDesignSwitch, showObjectOverflow, closeOverFlow,
-    showDesignTab, resetHider, makeDesignDrawerRow, closeDesigner, saveDesign, retUpdateString, saveDesignFinal, signalChange,
-    backToTransact,
+    showDesignTab, resetHider, makeDesignDrawerRow, closeDesigner, saveDesign, retUpdateString, saveDesignFinal, backToTransact,
   },
   // dragging and dropping objects, and renumbering the holders that received them
   dragging: { normalizeFull, setIHilite, dragMoveListener, swapContent, checkParentPos, updatePositionTag },
@@ -211,11 +215,6 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   properties: {
     showProperties, saveProperty, retVandC, colorToText, placeColor, clickCheckBox, populateCheckBox, feedObjectName,
     runFormWithResult, chooseFormResult, iconPicker, picIcon, uploadIcon, showMap, chooseMapLocation,
-  },
-  // device, network and timer actions: web services, mail and SMS, camera, the countdown, host-only requests
-  device: {
-    eventHTTPexport, eventHTTPimport, eventHTTPgetValue, eventEmail, eventSMS, eventCaptureImage, eventTakePicture,
-    eventUploadImage, eventStartTimer, eventStopTimer, eventGetTimeValue, eventRunURL, eventSetSound,
   },
 };
 

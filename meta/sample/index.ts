@@ -1,9 +1,9 @@
 // The sample app package: its forms and data tables; each form's file registers here.
 import type { AppPackageDef } from '../model';
 import chainDemo from './chain-demo';
+import { checklistForm, checklistTable } from './checklist';
 import contactSheet from './contact-sheet';
 import contacts from './contacts';
-import { checklistForm, checklistTable } from './checklist';
 import customerCard from './customer-card';
 import customers from './customers';
 import { customerCardGuides } from './guides';
@@ -26,8 +26,8 @@ const sample: AppPackageDef = {
   title: 'Sample App',
   forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, inspectionRowForm, checklistForm, contactSheet, siteChecklist],
   tables: [
-    customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist,
-    checklistTable, contacts, siteChecklistTable, checklistPatterns,
+    customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist, checklistTable,
+    contacts, siteChecklistTable, checklistPatterns,
   ],
   guides: customerCardGuides,
 };

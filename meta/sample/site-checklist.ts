@@ -1,6 +1,6 @@
 /*
- * The site safety checklist (3070) on DT_2070: a site name and a dictionary whose rows come from
- * the checklist pattern kept in DT_2071, saved as one JSON field; a footer that saves and closes.
+ * The site safety checklist (3090) on DT_2090: a site name and a dictionary whose rows come from
+ * the checklist pattern kept in DT_2091, saved as one JSON field; a footer that saves and closes.
  */
 import type { DataTableDef, FormDef, ObjectDef } from '../model';
 
@@ -12,7 +12,7 @@ export const checklistPattern = [
 ];
 
 export const checklistTable: DataTableDef = {
-  id: 2070,
+  id: 2090,
   name: 'site_checklists',
   caption: 'Site checklists',
   fields: [
@@ -29,7 +29,7 @@ export const checklistTable: DataTableDef = {
 };
 
 export const checklistPatterns: DataTableDef = {
-  id: 2071,
+  id: 2091,
   name: 'checklist_patterns',
   caption: 'Checklist patterns',
   fields: [
@@ -40,26 +40,26 @@ export const checklistPatterns: DataTableDef = {
 };
 
 const bodyObjects: ObjectDef[] = [
-  { id: 7000, name: 'Main Holder', type: 1, position: 1 },
-  { id: 7001, name: 'Title', type: 4, parent: 7000, position: 1, properties: { Caption: 'Site safety checklist' } },
-  { id: 7002, name: 'Site', type: 2, parent: 7000, position: 2, properties: { Caption: 'Site', FieldID: '1700' } },
+  { id: 7900, name: 'Main Holder', type: 1, position: 1 },
+  { id: 7901, name: 'Title', type: 4, parent: 7900, position: 1, properties: { Caption: 'Site safety checklist' } },
+  { id: 7902, name: 'Site', type: 2, parent: 7900, position: 2, properties: { Caption: 'Site', FieldID: '1700' } },
   {
-    id: 7003,
+    id: 7903,
     name: 'Checklist',
     type: 18,
-    parent: 7000,
+    parent: 7900,
     position: 3,
-    properties: { Caption: 'Checks', FieldID: '1701', PatternTable: '2071', PatternRecID: '1', PatternField: '1710' },
+    properties: { Caption: 'Checks', FieldID: '1701', PatternTable: '2091', PatternRecID: '1', PatternField: '1710' },
   },
 ];
 
 const footerObjects: ObjectDef[] = [
-  { id: 7020, name: 'Main Holder', type: 1, position: 1 },
+  { id: 7920, name: 'Main Holder', type: 1, position: 1 },
   {
-    id: 7021,
+    id: 7921,
     name: 'Save',
     type: 5,
-    parent: 7020,
+    parent: 7920,
     position: 1,
     properties: { Caption: 'Save' },
     events: { onclick: [{ Method: 40, MethodName: 'save', Parameters: {} }] },
@@ -67,12 +67,12 @@ const footerObjects: ObjectDef[] = [
 ];
 
 const siteChecklist: FormDef = {
-  id: 3070,
+  id: 3090,
   title: 'Site safety checklist',
   dataTable: 2070,
   sections: [
-    { id: 700, name: 'Main', seq: 1, kind: 7, objects: bodyObjects },
-    { id: 701, name: 'Footer', seq: 2, kind: 9, objects: footerObjects },
+    { id: 790, name: 'Main', seq: 1, kind: 7, objects: bodyObjects },
+    { id: 791, name: 'Footer', seq: 2, kind: 9, objects: footerObjects },
   ],
 };
 

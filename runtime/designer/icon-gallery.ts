@@ -14,7 +14,7 @@ import { cleanImage } from '../objects/image-value';
 import { setIconObject } from '../objects/images/icons';
 import { setValueOf } from '../objects/popup-stack';
 import { armTap } from '../objects/lookups/table-pick';
-import { signalChange } from './save';
+import { signalChange } from '../objects/stubs';
 
 const GALLERY_WIDTH_PX = 350;
 const ICON_TABLE = '1008';

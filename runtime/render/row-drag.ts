@@ -97,13 +97,15 @@ export function installRowDrag(): void {
   });
   makeDropzone(`.${ROW}`, {
     accept: HANDLE,
-    // the moved card (marked while it moves, until its drag ends) sits under the pointer: the card below it is the zone
-    lookThrough: `.${ROW}.dragObj`,
-    onEnter: ({ zone, dragged }) => {
-      if (zone !== rowOf(dragged)) zone.classList.add(ENTERED);
+    onEnter: (e) => {
+      const { target, relatedTarget } = e as DragLike;
+      if (target instanceof Element && target !== rowOf(relatedTarget)) target.classList.add(ENTERED);
     },
-    onLeave: ({ zone }) => zone.classList.remove(ENTERED),
-    onDrop: ({ zone, dragged }) => rowDropListener({ target: zone, relatedTarget: dragged }),
+    onLeave: (e) => {
+      const { target } = e as DragLike;
+      if (target instanceof Element) target.classList.remove(ENTERED);
+    },
+    onDrop: rowDropListener,
   });
   document.addEventListener('keydown', moveByKey);
 }

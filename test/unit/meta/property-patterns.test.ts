@@ -37,9 +37,9 @@ describe('property patterns', () => {
   });
 
   it('the sample checklist is a dictionary form whose pattern rows name kinds of the table', () => {
-    const form = sample.forms.find((f) => f.id === 3070)!;
+    const form = sample.forms.find((f) => f.id === 3090)!;
     const dictionary = form.sections.flatMap((s) => s.objects).find((o) => o.type === 18)!;
-    expect(dictionary.properties).toMatchObject({ PatternTable: '2071', PatternRecID: '1', PatternField: '1710', FieldID: '1701' });
+    expect(dictionary.properties).toMatchObject({ PatternTable: '2091', PatternRecID: '1', PatternField: '1710', FieldID: '1701' });
     for (const row of checklistPattern) expect(valueKindNames).toContain(row.ValueType);
   });
 });
