@@ -78,6 +78,12 @@ import { backToTransact, retUpdateString, saveDesignFinal, signalChange } from '
 import { closeOverFlow, showObjectOverflow } from './designer/overflow';
 import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
 import { checkParentPos, updatePositionTag } from './designer/renumber';
+import { addCssRow, createCSSTable, createCssRow, selectCssRow, setTempStyle, showStyleTab, showStyles } from './designer/style-editor';
+import { saveStyle } from './designer/style-save';
+import {
+  applyQSChange, applyQSNow, cleanVal, cleanVal2, createPresetTable, dummyOnload, qsAlign, qsBorderStyle, qsColor, qsPercent,
+  qsPercentCompute, qsPx, qsPxCompute,
+} from './designer/presets';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -157,6 +163,13 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // dragging and dropping objects, and renumbering the holders that received them
   dragging: { normalizeFull, setIHilite, dragMoveListener, swapContent, checkParentPos, updatePositionTag },
+  // style editor: the style drawer, its part tables and rows, live changes, the "Add Style" picker, saving
+  styles: { showStyles, createCSSTable, createCssRow, setTempStyle, showStyleTab, addCssRow, selectCssRow, saveStyle },
+  // style presets: the quick-style table, choices, initialisers, steppers and value cleaning
+  presets: {
+    createPresetTable, applyQSChange, applyQSNow, qsColor, qsBorderStyle, qsAlign, qsPx, qsPercent, dummyOnload, qsPxCompute,
+    qsPercentCompute, cleanVal, cleanVal2,
+  },
 };
 
 /** Every global function name, in table order. */

@@ -6,6 +6,9 @@
  * Layer core: the lowest; imports no other runtime folder.
  */
 
+import { displayHTMLStr, floatHTMLStr, fontweightHTMLStr, jsonStylePattern } from './style-tables';
+import { qsType } from './qs-types';
+
 /** One row of a table: texts keyed `rec_id` and `F_<n>`, or its JSON text. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Row = Record<string, any>;
@@ -119,6 +122,13 @@ function initialState() {
     // fixed tables
     dType,
     letterObject,
+
+    // style editor and style presets: the offered CSS properties, the choice lists, the quick-style widgets
+    jsonStylePattern,
+    displayHTMLStr,
+    fontweightHTMLStr,
+    floatHTMLStr,
+    qsType,
   };
 }
 
