@@ -27,6 +27,16 @@ export const letterObject: Record<number, string> = Object.fromEntries(
   Array.from({ length: 26 }, (_, i) => [i + 1, String.fromCharCode(65 + i)]),
 );
 
+/** A kind of the kinds table: widget markup and populator script (the table is data of the objects layer). */
+export type ValueKindEntry = { markup: string; populator: string };
+let valueKindSeed: Readonly<Record<string, ValueKindEntry>> = {};
+
+/** Gives `dictValueType` its entries, now and after every reset; the page install calls it once. */
+export function seedValueKinds(table: Readonly<Record<string, ValueKindEntry>>): void {
+  valueKindSeed = table;
+  state.dictValueType = { ...table };
+}
+
 function initialState() {
   return {
     // page parameters (read once by loadMe)
@@ -118,6 +128,9 @@ function initialState() {
     currEventParamCell: null as unknown,
     iconForEdit: null as unknown,
     changeMade: false,
+
+    // property editor: the kinds table (a copy, so a script's change stays on this page)
+    dictValueType: { ...valueKindSeed } as Record<string, ValueKindEntry>,
 
     // fixed tables
     dType,
