@@ -12,8 +12,8 @@ import { callAlert } from './core/host-questions';
 import { debugLog } from './core/log';
 import { getRecIDFromObject, getRowAlphaFromNum, getRowNumFromObject } from './core/object-context';
 import { getFieldID, getFromTBArray, getOnloadRec, getTBByRecID, getTBTop, retAsJson } from './core/rows';
-import { installState, seedValueKinds, stateNames } from './core/state';
-import { valueKinds } from './objects/value-kinds';
+import { installState, seedStyleChoices, seedValueKinds, stateNames } from './core/state';
+import { displayHTMLStr, floatHTMLStr, fontweightHTMLStr, valueKinds } from './objects/value-kinds';
 import { noImage, placeOnload, runJS } from './objects/stubs';
 import { checkFromThisTable2, isNumeric, noQ, Q, QQ, QS, replaceIt } from './core/text';
 import { getObjectValue } from './core/object-value';
@@ -190,6 +190,7 @@ export function installPage(win: Window): void {
     if (name in target) throw new Error(`page global ${name} is already on the window`);
   }
   seedValueKinds(valueKinds);
+  seedStyleChoices({ display: displayHTMLStr, fontweight: fontweightHTMLStr, float: floatHTMLStr });
   installState(win);
   for (const [group, entries] of Object.entries(pageApi)) {
     for (const [name, fn] of Object.entries(entries)) {

@@ -6,7 +6,7 @@
  * Layer core: the lowest; imports no other runtime folder.
  */
 
-import { displayHTMLStr, floatHTMLStr, fontweightHTMLStr, jsonStylePattern } from './style-tables';
+import { jsonStylePattern } from './style-tables';
 import { qsType } from './qs-types';
 
 /** One row of a table: texts keyed `rec_id` and `F_<n>`, or its JSON text. */
@@ -35,6 +35,15 @@ let valueKindSeed: Readonly<Record<string, ValueKindEntry>> = {};
 export function seedValueKinds(table: Readonly<Record<string, ValueKindEntry>>): void {
   valueKindSeed = table;
   state.dictValueType = { ...table };
+}
+
+/** The display, font-weight and float choice lists' markup (the kinds table's own), now and after every reset. */
+let styleChoiceSeed = { display: '', fontweight: '', float: '' };
+export function seedStyleChoices(choices: typeof styleChoiceSeed): void {
+  styleChoiceSeed = { ...choices };
+  state.displayHTMLStr = choices.display;
+  state.fontweightHTMLStr = choices.fontweight;
+  state.floatHTMLStr = choices.float;
 }
 
 function initialState() {
@@ -136,11 +145,11 @@ function initialState() {
     dType,
     letterObject,
 
-    // style editor and style presets: the offered CSS properties, the choice lists, the quick-style widgets
+    // style editor and style presets: the offered CSS properties, the choice lists' markup, the quick-style widgets
     jsonStylePattern,
-    displayHTMLStr,
-    fontweightHTMLStr,
-    floatHTMLStr,
+    displayHTMLStr: styleChoiceSeed.display,
+    fontweightHTMLStr: styleChoiceSeed.fontweight,
+    floatHTMLStr: styleChoiceSeed.float,
     qsType,
   };
 }

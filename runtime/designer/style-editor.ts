@@ -18,7 +18,7 @@ import { dCls, dIds } from './names';
 import { createPresetTable } from './presets';
 import { checkParentPos } from './renumber';
 import { signalChange } from './save';
-import { styleWidget } from './style-kinds';
+import { fillStyleCell } from './style-kinds';
 import { decodeRecord, decodeStyles, partStyles } from './style-record';
 
 export interface StylePart {
@@ -139,17 +139,6 @@ export function createCSSTable(element: StylePart, styleJSON: unknown): HTMLTabl
   return table;
 }
 
-function placeValue(first: HTMLElement, value: string): void {
-  if (first instanceof HTMLSelectElement && value !== '' && !Array.from(first.options).some((o) => o.value === value)) {
-    // a stored value the list does not offer stays selectable, so a save keeps it
-    const option = document.createElement('option');
-    option.value = value;
-    option.textContent = value;
-    first.append(option);
-  }
-  (first as HTMLInputElement).value = value;
-}
-
 export function createCssRow(cTag: string, val: unknown, tbTag: string, thisTB?: Element | null, dictItem?: StylePatternEntry | Row | null): HTMLTableCellElement | null {
   const table = (thisTB ?? byId(`css${tbTag}`)) as HTMLTableElement | null;
   if (!table || !(table instanceof HTMLTableElement)) {
@@ -169,13 +158,9 @@ export function createCssRow(cTag: string, val: unknown, tbTag: string, thisTB?:
   cell.setAttribute('data-css-tag', column);
   cell.setAttribute('data-qs-tag', `${tbTag}-${column}`);
   cell.className = sCls.cell;
-  const widget = styleWidget(String(dictItem.ValueType), () => setTempStyle(cell));
-  if (!widget) return cell;
-  cell.append(...widget.elements);
-  const first = widget.elements[0];
-  placeValue(first, val === undefined || val === null ? '' : String(val));
-  widget.init?.();
-  first.addEventListener('change', () => setTempStyle(cell));
+  const value = val === undefined || val === null ? '' : String(val);
+  if (!fillStyleCell(cell, dictItem, value, () => setTempStyle(cell))) return cell;
+  cell.firstElementChild?.addEventListener('change', () => setTempStyle(cell));
   return cell;
 }
 
