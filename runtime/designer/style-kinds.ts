@@ -57,7 +57,9 @@ export function fillStyleCell(cell: HTMLElement, dictItem: Row, value: string, o
   const first = cell.firstElementChild;
   if (!first) return false;
   placeValue(first, value);
-  if (entry.populator) {
+  // without the property editor's colour functions the colour row is kept in step below instead
+  const ownColour = kind === 'color' && !hasPageFunction('colorToText');
+  if (entry.populator && !ownColour) {
     try {
       runScript(POPULATOR_BINDINGS, entry.populator, [state.selectedObject, dictItem, value, cell], `style-kind-${kind}`);
     } catch (error) {
