@@ -27,6 +27,12 @@ import { selectPick } from './objects/choice/select-pick';
 import { digclock, timerClock } from './objects/dates/clocks';
 import { placeValueDate } from './objects/dates/date-field';
 import { cleanDate, getDefaultDate } from './objects/dates/date-text';
+import { getValueReference, placeValueReference } from './objects/lookups/reference';
+import { getValueReferenceImage, placeValueReferenceImage } from './objects/lookups/reference-image';
+import { getValueExpression, placeValueExpression } from './objects/lookups/expression-value';
+import { addJSONObjRow, getValueJSON, placeValueJSON } from './objects/lookups/json-value';
+import { checkFromPop, feedPickList2, populatePicklist, selectPick2 } from './objects/lookups/table-pick';
+import { addToDumpPop, restoreFromDumpPop } from './objects/popup-stack';
 import { checkFormType, loadScript, processSections, showFormNow } from './assembly/page';
 import { closeWhat } from './assembly/back';
 import { installHooks } from './assembly/hooks';
@@ -85,6 +91,18 @@ import {
   applyQSChange, applyQSNow, cleanVal, cleanVal2, createPresetTable, dummyOnload, qsAlign, qsBorderStyle, qsColor, qsPercent,
   qsPercentCompute, qsPx, qsPxCompute,
 } from './designer/presets';
+import { eventHTTPexport, eventHTTPgetValue, eventHTTPimport } from './actions/device/web-requests';
+import { eventEmail, eventSMS } from './actions/device/messages';
+import { eventCaptureImage, eventTakePicture, eventUploadImage } from './actions/device/camera';
+import { eventGetTimeValue, eventStartTimer, eventStopTimer } from './actions/device/countdown';
+import { eventRunURL, eventSetSound } from './actions/device/host-requests';
+import { cleanImage } from './objects/image-value';
+import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
+import { setBImage, setIconObject } from './objects/images/icons';
+import { placeValueFile, previewFile, uploadFile } from './objects/images/file-object';
+import { initICollage, loadCollage, showCollageAlbum, showMyPicCount } from './objects/images/collage';
+import { igPreview, initIGallery, loadIG } from './render/images/gallery';
+import { checkGoogleMap, getValueMap, initMap, loadMaps, markerCoords, placeValueMap, setMapSearchBox } from './render/maps/map-object';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -112,6 +130,21 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // date field and clocks
   dates: { placeValueDate, getDefaultDate, cleanDate, digclock, timerClock },
+  // reference, expression and JSON values
+  lookups: {
+    placeValueReference, getValueReference, placeValueReferenceImage, getValueReferenceImage,
+    placeValueExpression, getValueExpression, placeValueJSON, getValueJSON, addJSONObjRow,
+  },
+  // the table pick list and the stacked popup
+  pickers: { populatePicklist, feedPickList2, selectPick2, checkFromPop, addToDumpPop, restoreFromDumpPop },
+  // image, file, collage and gallery objects
+  images: {
+    placeValueImage, getValueImage, uploadFile, placeValueFile, previewFile, setIconObject, setBImage, cleanImage,
+    imagePicker, removeImgPicker, setImagePicker, initICollage, loadCollage, showCollageAlbum, showMyPicCount,
+    initIGallery, loadIG, igPreview,
+  },
+  // map object
+  maps: { initMap, loadMaps, placeValueMap, getValueMap, setMapSearchBox, markerCoords, checkGoogleMap },
   // page assembly and the back step
   assembly: { processSections, checkFormType, showFormNow, closeWhat, loadScript },
   // sections and page layout
@@ -170,6 +203,11 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   presets: {
     createPresetTable, applyQSChange, applyQSNow, qsColor, qsBorderStyle, qsAlign, qsPx, qsPercent, dummyOnload, qsPxCompute,
     qsPercentCompute, cleanVal, cleanVal2,
+  },
+  // device, network and timer actions: web services, mail and SMS, camera, the countdown, host-only requests
+  device: {
+    eventHTTPexport, eventHTTPimport, eventHTTPgetValue, eventEmail, eventSMS, eventCaptureImage, eventTakePicture,
+    eventUploadImage, eventStartTimer, eventStopTimer, eventGetTimeValue, eventRunURL, eventSetSound,
   },
 };
 
