@@ -85,7 +85,8 @@ import { backToTransact, retUpdateString, saveDesignFinal, signalChange } from '
 import { closeOverFlow, showObjectOverflow } from './designer/overflow';
 import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
 import { checkParentPos, updatePositionTag } from './designer/renumber';
-import { addCssRow, createCSSTable, createCssRow, selectCssRow, setTempStyle, showStyleTab, showStyles } from './designer/style-editor';
+import { addCssRow, createCSSTable, createCssRow, selectCssRow, setTempStyle, showStyleTab } from './designer/style-editor';
+import { showStyles } from './designer/style-drawer';
 import { saveStyle } from './designer/style-save';
 import {
   applyQSChange, applyQSNow, cleanVal, cleanVal2, createPresetTable, dummyOnload, qsAlign, qsBorderStyle, qsColor, qsPercent,

@@ -1,25 +1,19 @@
 /*
- * The style editor: the style drawer of the selected object, one tab and one table of CSS rows
- * per styleable part after the presets tab, live changes on the object, and the "Add Style"
- * picker. Adds showStyles, createCSSTable, createCssRow, setTempStyle, showStyleTab, addCssRow,
- * selectCssRow. Must not write DT_1005: saveStyle puts the rows into dbObjects only.
+ * The style editor's part tables: one table of CSS rows per styleable part, live changes on
+ * the object, tab switching and the "Add Style" picker. Adds createCSSTable, createCssRow,
+ * setTempStyle, showStyleTab, addCssRow, selectCssRow. Must not write DT_1005.
  * Layer designer: the top; imports any layer, and no run-mode layer imports it.
  */
 import { byId, ids } from '../core/dom';
 import { forceFind } from '../core/find';
 import { debugLog } from '../core/log';
-import { getFromTBArray, getTBByRecID } from '../core/rows';
+import { getFromTBArray } from '../core/rows';
 import { state, type Row } from '../core/state';
 import type { StylePatternEntry } from '../core/style-tables';
-import { getDBFieldValue } from '../render/object-values';
-import { onGesture } from '../platform/gestures';
-import { resetHider, showDesignTab } from './drawer';
-import { dCls, dIds } from './names';
-import { createPresetTable } from './presets';
-import { checkParentPos } from './renumber';
+import { resetHider } from './drawer';
+import { dIds } from './names';
 import { signalChange } from './save';
 import { fillStyleCell } from './style-kinds';
-import { decodeRecord, decodeStyles, partStyles } from './style-record';
 
 export interface StylePart {
   ColumnName: string;
@@ -39,7 +33,7 @@ export const sCls = {
   cell: 'css-cell',
 } as const;
 
-function onActivate(el: HTMLElement, action: () => void): void {
+export function onActivate(el: HTMLElement, action: () => void): void {
   el.tabIndex = 0;
   el.addEventListener('click', action);
   el.addEventListener('keydown', (event) => {
@@ -47,73 +41,6 @@ function onActivate(el: HTMLElement, action: () => void): void {
     event.preventDefault();
     action();
   });
-}
-
-let captionPressWired = false;
-
-/** A press on a row's caption ends typing in a value, so that its change takes effect. */
-function wireCaptionPress(): void {
-  if (captionPressWired) return;
-  captionPressWired = true;
-  onGesture(`.${sCls.header}`, 'down', () => {
-    const focused = document.activeElement as HTMLElement | null;
-    if (focused && focused !== document.body) focused.blur?.();
-  });
-}
-
-function partsOf(type: Row | null): StylePart[] {
-  const partsID = type?.F_98;
-  if (partsID === undefined || partsID === null || String(partsID).trim() === '') return [];
-  const list = decodeRecord(getDBFieldValue(1024, partsID, 105));
-  return Array.isArray(list) ? (list.filter((p) => p && typeof p === 'object' && p.ColumnName !== undefined) as StylePart[]) : [];
-}
-
-function makeTab(name: string, caption: string): HTMLElement {
-  const tab = document.createElement('div');
-  tab.id = `tab${name}`;
-  tab.className = sCls.tab;
-  tab.setAttribute('role', 'tab');
-  tab.textContent = caption;
-  onActivate(tab, () => showStyleTab(name, 'css', dIds.styleDrawer));
-  return tab;
-}
-
-export function showStyles(): void {
-  byId(ids.footer)?.classList.add(dCls.forceFooter);
-  showDesignTab(dIds.styleDrawer, 'Styles');
-  const drawer = byId(dIds.styleDrawer);
-  if (!drawer || drawer.childElementCount > 0) return;
-  wireCaptionPress();
-  checkParentPos();
-  const row = getTBByRecID(state.dbObjects, state.selectedObjectID);
-  if (!row) return;
-  const styles = decodeStyles(row.F_80);
-  const type = getTBByRecID(state.dbObjectTypes, row.F_29);
-  const parts = partsOf(type);
-
-  const holder = document.createElement('div');
-  holder.className = sCls.holder;
-  const tabs = document.createElement('div');
-  tabs.className = sCls.tabs;
-  tabs.setAttribute('role', 'tablist');
-  const tables = document.createElement('div');
-  tables.className = sCls.tables;
-  const presetTab = makeTab('Preset', 'Presets');
-  presetTab.id = 'tabPreset';
-  tabs.append(presetTab);
-  const presets = createPresetTable(type ?? {}, row);
-  const partTables: HTMLElement[] = [];
-  for (const part of parts) {
-    const name = String(part.ColumnName);
-    tabs.append(makeTab(name, part.Label === undefined || part.Label === null ? name : String(part.Label)));
-    partTables.push(createCSSTable(part, partStyles(styles[name])));
-  }
-  tables.append(presets, ...partTables);
-  holder.append(tabs, tables);
-  drawer.append(holder);
-  drawer.setAttribute('data-selected-tab', 'Preset');
-  presetTab.classList.add(sCls.selectedTab);
-  presets.style.display = 'block';
 }
 
 export function createCSSTable(element: StylePart, styleJSON: unknown): HTMLTableElement {
