@@ -66,7 +66,6 @@ export function showStyles(): void {
   const tables = document.createElement('div');
   tables.className = sCls.tables;
   const presetTab = makeTab('Preset', 'Presets');
-  presetTab.id = 'tabPreset';
   tabs.append(presetTab);
   const presets = createPresetTable(type ?? {}, row);
   const partTables: HTMLElement[] = [];
