@@ -53,17 +53,17 @@ test('a new author designs the contact sheet from the launcher, saves, and the f
   expect(await walkGuides(frame)).toEqual(['Add Object', 'List Objects', 'Exit Design Mode']);
 
   // the email field into the empty "Extras" card
-  await tap(page, frame, 6004);
-  expect(await selectedID(frame)).toBe('6004');
+  await tap(page, frame, 6704);
+  expect(await selectedID(frame)).toBe('6704');
   expect(await walkGuides(frame)).toHaveLength(5);
-  await dragBetween(page, await pointIn(frame, 6004, 30, 8), await pointIn(frame, 6009, 60, 18));
-  await tap(page, frame, 6004);
+  await dragBetween(page, await pointIn(frame, 6704, 30, 8), await pointIn(frame, 6709, 60, 18));
+  await tap(page, frame, 6704);
   expect(await selectedID(frame)).toBeNull();
   // the street field to the top of the page
-  await tap(page, frame, 6007);
-  await dragBetween(page, await pointIn(frame, 6007, 30, 8), await pointIn(frame, 6001, 60, 4));
-  await tap(page, frame, 6007);
-  expect(await children(frame, 6000)).toEqual(['6007', '6001', '6002', '6006', '6009', '6010']);
+  await tap(page, frame, 6707);
+  await dragBetween(page, await pointIn(frame, 6707, 30, 8), await pointIn(frame, 6701, 60, 4));
+  await tap(page, frame, 6707);
+  expect(await children(frame, 6700)).toEqual(['6707', '6701', '6702', '6706', '6709', '6710']);
 
   await frame.locator('#img-exit-design').click();
   await expect.poll(() => dialogs).toEqual(['Exit Design Mode\n\nSave Changes']);
@@ -76,18 +76,18 @@ test('a new author designs the contact sheet from the launcher, saves, and the f
 
   await frame.locator('#layout-play-page').click();
   frame = await topInMode(page, '');
-  expect(await children(frame, 6000)).toEqual(['6007', '6001', '6002', '6006', '6009', '6010']);
-  expect(await children(frame, 6009)).toEqual(['6004']);
-  expect(await children(frame, 6002)).toEqual(['6003', '6005']);
+  expect(await children(frame, 6700)).toEqual(['6707', '6701', '6702', '6706', '6709', '6710']);
+  expect(await children(frame, 6709)).toEqual(['6704']);
+  expect(await children(frame, 6702)).toEqual(['6703', '6705']);
 
   const input = (id: number) => frame.locator(`[data-obj-id="${id}"] #textField`);
-  await input(6003).fill('Mary Jackson');
-  await input(6004).fill('mary@example.org');
-  await input(6007).fill('1 Langley Way');
+  await input(6703).fill('Mary Jackson');
+  await input(6704).fill('mary@example.org');
+  await input(6707).fill('1 Langley Way');
   await frame.waitForFunction(() => Date.now() - (window as PageWin).lastTap > 900);
-  await frame.locator('[data-obj-id="6021"] #buttonText').click();
+  await frame.locator('[data-obj-id="6721"] #buttonText').click();
   await expect.poll(() => dialogs.length).toBe(2);
   expect(dialogs[1]).toBe('Success!\n\nRecord Saved');
-  const saved = host.db('sample').prepare("SELECT F_1500, F_1501, F_1503 FROM DT_2050 WHERE F_1500 = 'Mary Jackson'").get();
-  expect(saved).toEqual({ F_1500: 'Mary Jackson', F_1501: 'mary@example.org', F_1503: '1 Langley Way' });
+  const saved = host.db('sample').prepare("SELECT F_1700, F_1701, F_1703 FROM DT_2080 WHERE F_1700 = 'Mary Jackson'").get();
+  expect(saved).toEqual({ F_1700: 'Mary Jackson', F_1701: 'mary@example.org', F_1703: '1 Langley Way' });
 });
