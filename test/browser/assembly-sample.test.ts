@@ -51,7 +51,7 @@ test("the customer card's Save writes the changed fields to the customer's row",
     void dialog.accept();
   });
   const frame = await assembled(await openForm(page, host, { parName: 'sample', formID: 3001, recID: '2' }));
-  // the card's guides show on its first opening, whichever test opens it first
+  // a fresh host shows the card's guides the first time it opens, over the footer
   await passGuides(frame);
   await frame.locator('#F3001R2T1E1014 #textField').fill('+1 555 0100');
   await frame.waitForFunction(() => Date.now() - (window as unknown as { lastTap: number }).lastTap > 900);

@@ -53,17 +53,17 @@ test('a new author designs the contact sheet from the launcher, saves, and the f
   expect(await walkGuides(frame)).toEqual(['Add Object', 'List Objects', 'Exit Design Mode']);
 
   // the email field into the empty "Extras" card
-  await tap(page, frame, 6704);
-  expect(await selectedID(frame)).toBe('6704');
+  await tap(page, frame, 6104);
+  expect(await selectedID(frame)).toBe('6104');
   expect(await walkGuides(frame)).toHaveLength(5);
-  await dragBetween(page, await pointIn(frame, 6704, 30, 8), await pointIn(frame, 6709, 60, 18));
-  await tap(page, frame, 6704);
+  await dragBetween(page, await pointIn(frame, 6104, 30, 8), await pointIn(frame, 6109, 60, 18));
+  await tap(page, frame, 6104);
   expect(await selectedID(frame)).toBeNull();
   // the street field to the top of the page
-  await tap(page, frame, 6707);
-  await dragBetween(page, await pointIn(frame, 6707, 30, 8), await pointIn(frame, 6701, 60, 4));
-  await tap(page, frame, 6707);
-  expect(await children(frame, 6700)).toEqual(['6707', '6701', '6702', '6706', '6709', '6710']);
+  await tap(page, frame, 6107);
+  await dragBetween(page, await pointIn(frame, 6107, 30, 8), await pointIn(frame, 6101, 60, 4));
+  await tap(page, frame, 6107);
+  expect(await children(frame, 6100)).toEqual(['6107', '6101', '6102', '6106', '6109', '6110']);
 
   await frame.locator('#img-exit-design').click();
   await expect.poll(() => dialogs).toEqual(['Exit Design Mode\n\nSave Changes']);
@@ -76,18 +76,18 @@ test('a new author designs the contact sheet from the launcher, saves, and the f
 
   await frame.locator('#layout-play-page').click();
   frame = await topInMode(page, '');
-  expect(await children(frame, 6700)).toEqual(['6707', '6701', '6702', '6706', '6709', '6710']);
-  expect(await children(frame, 6709)).toEqual(['6704']);
-  expect(await children(frame, 6702)).toEqual(['6703', '6705']);
+  expect(await children(frame, 6100)).toEqual(['6107', '6101', '6102', '6106', '6109', '6110']);
+  expect(await children(frame, 6109)).toEqual(['6104']);
+  expect(await children(frame, 6102)).toEqual(['6103', '6105']);
 
   const input = (id: number) => frame.locator(`[data-obj-id="${id}"] #textField`);
-  await input(6703).fill('Mary Jackson');
-  await input(6704).fill('mary@example.org');
-  await input(6707).fill('1 Langley Way');
+  await input(6103).fill('Mary Jackson');
+  await input(6104).fill('mary@example.org');
+  await input(6107).fill('1 Langley Way');
   await frame.waitForFunction(() => Date.now() - (window as PageWin).lastTap > 900);
-  await frame.locator('[data-obj-id="6721"] #buttonText').click();
+  await frame.locator('[data-obj-id="6121"] #buttonText').click();
   await expect.poll(() => dialogs.length).toBe(2);
   expect(dialogs[1]).toBe('Success!\n\nRecord Saved');
-  const saved = host.db('sample').prepare("SELECT F_1700, F_1701, F_1703 FROM DT_2080 WHERE F_1700 = 'Mary Jackson'").get();
-  expect(saved).toEqual({ F_1700: 'Mary Jackson', F_1701: 'mary@example.org', F_1703: '1 Langley Way' });
+  const saved = host.db('sample').prepare("SELECT F_1520, F_1521, F_1523 FROM DT_2052 WHERE F_1520 = 'Mary Jackson'").get();
+  expect(saved).toEqual({ F_1520: 'Mary Jackson', F_1521: 'mary@example.org', F_1523: '1 Langley Way' });
 });
