@@ -12,8 +12,8 @@ import { callAlert } from './core/host-questions';
 import { debugLog } from './core/log';
 import { getRecIDFromObject, getRowAlphaFromNum, getRowNumFromObject } from './core/object-context';
 import { getFieldID, getFromTBArray, getOnloadRec, getTBByRecID, getTBTop, retAsJson } from './core/rows';
-import { installState, seedValueKinds, stateNames } from './core/state';
-import { valueKinds } from './objects/value-kinds';
+import { installState, seedStyleChoices, seedValueKinds, stateNames } from './core/state';
+import { displayHTMLStr, floatHTMLStr, fontweightHTMLStr, valueKinds } from './objects/value-kinds';
 import { noImage, placeOnload, runJS, signalChange } from './objects/stubs';
 import { checkFromThisTable2, isNumeric, noQ, Q, QQ, QS, replaceIt } from './core/text';
 import { getObjectValue } from './core/object-value';
@@ -108,6 +108,13 @@ import { backToTransact, retUpdateString, saveDesignFinal } from './designer/sav
 import { closeOverFlow, showObjectOverflow } from './designer/overflow';
 import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
 import { checkParentPos, updatePositionTag } from './designer/renumber';
+import { addCssRow, createCSSTable, createCssRow, selectCssRow, setTempStyle, showStyleTab } from './designer/style-editor';
+import { showStyles } from './designer/style-drawer';
+import { saveStyle } from './designer/style-save';
+import {
+  applyQSChange, applyQSNow, cleanVal, cleanVal2, createPresetTable, dummyOnload, qsAlign, qsBorderStyle, qsColor, qsPercent,
+  qsPercentCompute, qsPx, qsPxCompute,
+} from './designer/presets';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -216,6 +223,13 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     showProperties, saveProperty, retVandC, colorToText, placeColor, clickCheckBox, populateCheckBox, feedObjectName,
     runFormWithResult, chooseFormResult, iconPicker, picIcon, uploadIcon, showMap, chooseMapLocation,
   },
+  // style editor: the style drawer, its part tables and rows, live changes, the "Add Style" picker, saving
+  styles: { showStyles, createCSSTable, createCssRow, setTempStyle, showStyleTab, addCssRow, selectCssRow, saveStyle },
+  // style presets: the quick-style table, choices, initialisers, steppers and value cleaning
+  presets: {
+    createPresetTable, applyQSChange, applyQSNow, qsColor, qsBorderStyle, qsAlign, qsPx, qsPercent, dummyOnload, qsPxCompute,
+    qsPercentCompute, cleanVal, cleanVal2,
+  },
 };
 
 /** Every global function name, in table order. */
@@ -235,6 +249,7 @@ export function installPage(win: Window): void {
     if (name in target) throw new Error(`page global ${name} is already on the window`);
   }
   seedValueKinds(valueKinds);
+  seedStyleChoices({ display: displayHTMLStr, fontweight: fontweightHTMLStr, float: floatHTMLStr });
   installState(win);
   for (const [group, entries] of Object.entries(pageApi)) {
     for (const [name, fn] of Object.entries(entries)) {

@@ -6,6 +6,9 @@
  * Layer core: the lowest; imports no other runtime folder.
  */
 
+import { jsonStylePattern } from './style-tables';
+import { qsType } from './qs-types';
+
 /** One row of a table: texts keyed `rec_id` and `F_<n>`, or its JSON text. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Row = Record<string, any>;
@@ -32,6 +35,15 @@ let valueKindSeed: Readonly<Record<string, ValueKindEntry>> = {};
 export function seedValueKinds(table: Readonly<Record<string, ValueKindEntry>>): void {
   valueKindSeed = table;
   state.dictValueType = { ...table };
+}
+
+/** The display, font-weight and float choice lists' markup (the kinds table's own), now and after every reset. */
+let styleChoiceSeed = { display: '', fontweight: '', float: '' };
+export function seedStyleChoices(choices: typeof styleChoiceSeed): void {
+  styleChoiceSeed = { ...choices };
+  state.displayHTMLStr = choices.display;
+  state.fontweightHTMLStr = choices.fontweight;
+  state.floatHTMLStr = choices.float;
 }
 
 function initialState() {
@@ -139,6 +151,13 @@ function initialState() {
     // fixed tables
     dType,
     letterObject,
+
+    // style editor and style presets: the offered CSS properties, the choice lists' markup, the quick-style widgets
+    jsonStylePattern,
+    displayHTMLStr: styleChoiceSeed.display,
+    fontweightHTMLStr: styleChoiceSeed.fontweight,
+    floatHTMLStr: styleChoiceSeed.float,
+    qsType,
   };
 }
 
