@@ -2,48 +2,16 @@
 // sent by a page through the shell, the real host and SQLite, against the same synchronous
 // request to a bare node:http endpoint that answers the same bytes from memory, in the same
 // browser run, interleaved in blocks. Prints `bench bridge.select <ratio>` (median / median).
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { startHostProcess } from './host-process.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const REQUESTS = 2000;
 const BLOCK = 100;
 const WARMUP = 200;
 
 export const names = ['bridge.select'];
-
-/** Starts the built host on a free port and a fresh data folder, seeded from meta/. */
-async function startHostProcess() {
-  const data = mkdtempSync(join(tmpdir(), 'bench-host-'));
-  const child = spawn(process.execPath, [join(root, 'dist', 'host', 'main.mjs'), '--port', '0', '--data', data, '--quiet'], {
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let errors = '';
-  child.stderr.on('data', (d) => (errors += d));
-  const url = await new Promise((resolve, reject) => {
-    let out = '';
-    child.stdout.on('data', (d) => {
-      out += d;
-      const m = /Development host: (http:\/\/\S+?)\/?\s/.exec(out);
-      if (m) resolve(m[1]);
-    });
-    child.on('exit', (code) => reject(new Error(`host exited (${code}) ${errors.trim()}`)));
-  });
-  return {
-    url,
-    stop: async () => {
-      child.kill('SIGTERM');
-      await new Promise((r) => child.once('exit', r));
-      rmSync(data, { recursive: true, force: true });
-    },
-  };
-}
 
 function startFloor(body) {
   const server = createServer((req, res) => {

@@ -149,3 +149,12 @@ export interface BuilderModel {
   systemForms: FormDef[];
   systemTables: DataTableDef[];
 }
+
+/** A place of the host's gazetteer, which the local maps provider searches. */
+export interface PlaceDef {
+  name: string;
+  lat: number;
+  lng: number;
+  /** the area the map fits to when the place is picked */
+  viewport?: { south: number; west: number; north: number; east: number };
+}

@@ -26,6 +26,12 @@ import { selectPick } from './objects/choice/select-pick';
 import { digclock, timerClock } from './objects/dates/clocks';
 import { placeValueDate } from './objects/dates/date-field';
 import { cleanDate, getDefaultDate } from './objects/dates/date-text';
+import { getValueReference, placeValueReference } from './objects/lookups/reference';
+import { getValueReferenceImage, placeValueReferenceImage } from './objects/lookups/reference-image';
+import { getValueExpression, placeValueExpression } from './objects/lookups/expression-value';
+import { addJSONObjRow, getValueJSON, placeValueJSON } from './objects/lookups/json-value';
+import { checkFromPop, feedPickList2, populatePicklist, selectPick2 } from './objects/lookups/table-pick';
+import { addToDumpPop, restoreFromDumpPop } from './objects/popup-stack';
 import { checkFormType, loadScript, processSections, showFormNow } from './assembly/page';
 import { closeWhat } from './assembly/back';
 import { installHooks } from './assembly/hooks';
@@ -78,6 +84,13 @@ import { backToTransact, retUpdateString, saveDesignFinal, signalChange } from '
 import { closeOverFlow, showObjectOverflow } from './designer/overflow';
 import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
 import { checkParentPos, updatePositionTag } from './designer/renumber';
+import { cleanImage } from './objects/image-value';
+import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
+import { setBImage, setIconObject } from './objects/images/icons';
+import { placeValueFile, previewFile, uploadFile } from './objects/images/file-object';
+import { initICollage, loadCollage, showCollageAlbum, showMyPicCount } from './objects/images/collage';
+import { igPreview, initIGallery, loadIG } from './render/images/gallery';
+import { checkGoogleMap, getValueMap, initMap, loadMaps, markerCoords, placeValueMap, setMapSearchBox } from './render/maps/map-object';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -105,6 +118,21 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // date field and clocks
   dates: { placeValueDate, getDefaultDate, cleanDate, digclock, timerClock },
+  // reference, expression and JSON values
+  lookups: {
+    placeValueReference, getValueReference, placeValueReferenceImage, getValueReferenceImage,
+    placeValueExpression, getValueExpression, placeValueJSON, getValueJSON, addJSONObjRow,
+  },
+  // the table pick list and the stacked popup
+  pickers: { populatePicklist, feedPickList2, selectPick2, checkFromPop, addToDumpPop, restoreFromDumpPop },
+  // image, file, collage and gallery objects
+  images: {
+    placeValueImage, getValueImage, uploadFile, placeValueFile, previewFile, setIconObject, setBImage, cleanImage,
+    imagePicker, removeImgPicker, setImagePicker, initICollage, loadCollage, showCollageAlbum, showMyPicCount,
+    initIGallery, loadIG, igPreview,
+  },
+  // map object
+  maps: { initMap, loadMaps, placeValueMap, getValueMap, setMapSearchBox, markerCoords, checkGoogleMap },
   // page assembly and the back step
   assembly: { processSections, checkFormType, showFormNow, closeWhat, loadScript },
   // sections and page layout

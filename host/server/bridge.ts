@@ -1,30 +1,47 @@
 /*
  * The bridge route's logic: the marker check first (a refused request executes nothing),
- * then one host method, timed and logged. The answer's kind tells the shell what to do with
- * the body: "reply" (the prompt's return value), "rows" (catcher rows, as JSON text),
- * "error" (an error reply text) or "shell" (the shell answers the method itself).
+ * then one host method: a database method in the package's store process, any other in the
+ * server. The answer's kind tells the shell what to do with the body: "reply" (the prompt's
+ * return value), "rows" (catcher rows, as JSON text), "error" (an error reply text) or "shell"
+ * (the shell answers the method itself); its facts make the request's log line.
  */
 import { StoreError } from '../store/errors';
 import type { DataFolder } from '../store/data-folder';
 import type { HostState } from '../store/host-state';
+import { COMPLETE_SELECT } from '../store/requests';
+import { classify } from '../store/statement-kinds';
 import { bridgeErrors, errorReply } from './errors';
 import type { HostLog } from './log';
 import { markerMatches } from './marker';
-import { hostMethods } from './methods/index';
-import { MethodError, type BridgeRequest, type MethodContext } from './methods/types';
+import { databaseMethods, hostMethods } from './methods/index';
+import { MethodError, type BridgeRequest, type MethodResult } from './methods/types';
+import type { StorePool } from './store-pool';
 
 export type BridgeKind = 'reply' | 'rows' | 'error' | 'shell';
+
+/** What the log tells about a bridge request. */
+export interface BridgeFacts {
+  app: string;
+  method?: string;
+  table?: string;
+  kind?: string;
+  outcome: BridgeKind | 'refused';
+  error?: string;
+  statement?: string;
+}
 
 export interface BridgeAnswer {
   status: number;
   kind: BridgeKind;
   body: string;
+  facts: BridgeFacts;
 }
 
 export interface BridgeEnv {
   marker: string;
   folder: DataFolder;
   state: HostState;
+  stores: StorePool;
   log: HostLog;
   dataDir: string;
 }
@@ -49,33 +66,74 @@ function parseRequest(body: string): BridgeRequest | undefined {
   return undefined;
 }
 
-export async function handleBridge(env: BridgeEnv, call: BridgeCall): Promise<BridgeAnswer> {
-  if (!markerMatches(env.marker, call.marker)) return { status: 403, kind: 'error', body: bridgeErrors.refused };
-  const started = performance.now();
-  const request = parseRequest(call.body);
-  if (!request) {
-    env.log.failure(call.app, '?', bridgeErrors.badRequest);
-    return { status: 200, kind: 'error', body: errorReply(bridgeErrors.badRequest) };
-  }
-  const table = typeof request.tableID === 'string' ? request.tableID : undefined;
-  try {
-    if (call.shell) return { status: 200, kind: 'shell', body: '' };
-    const handler = hostMethods.get(request.method);
-    if (!handler) {
-      const message = bridgeErrors.unsupported(request.method);
-      env.log.failure(call.app, request.method, message);
-      return { status: 200, kind: 'error', body: errorReply(message) };
+/** The kind of statement a database request carries, as the log shows it. */
+export function statementKind(request: BridgeRequest): string | undefined {
+  const where = request.whereStatement;
+  switch (request.method) {
+    case 'select':
+      return typeof where === 'string' && COMPLETE_SELECT.test(where) ? classify(where).label : 'SELECT';
+    case 'delete':
+      return typeof where === 'string' ? classify(where).label : undefined;
+    case 'update': {
+      let list: unknown = where;
+      try {
+        if (typeof list === 'string') list = JSON.parse(list);
+      } catch {
+        return undefined;
+      }
+      if (!Array.isArray(list)) return undefined;
+      return [...new Set(list.map((s) => (typeof s === 'string' ? classify(s).label : '?')))].join(', ');
     }
-    const ctx: MethodContext = { request, app: call.app, folder: env.folder, state: env.state, log: env.log, dataDir: env.dataDir };
-    const result = await handler(ctx);
-    if ('rows' in result) return { status: 200, kind: 'rows', body: JSON.stringify(result.rows) };
-    return { status: 200, kind: 'reply', body: result.reply };
+    case 'insert':
+      return 'INSERT';
+    default:
+      return undefined;
+  }
+}
+
+async function run(env: BridgeEnv, app: string, request: BridgeRequest): Promise<MethodResult | undefined> {
+  const host = hostMethods.get(request.method);
+  if (host) return host({ request, app, folder: env.folder, state: env.state, dataDir: env.dataDir, log: env.log });
+  if (databaseMethods.has(request.method)) return env.stores.call(app, request);
+  return undefined;
+}
+
+function factsOf(app: string, request: BridgeRequest | undefined): BridgeFacts {
+  const table = request?.tableID ?? request?.table;
+  return {
+    app,
+    method: request?.method,
+    table: typeof table === 'string' ? table : undefined,
+    kind: request ? statementKind(request) : undefined,
+    outcome: 'reply',
+  };
+}
+
+export async function handleBridge(env: BridgeEnv, call: BridgeCall): Promise<BridgeAnswer> {
+  const refused = !markerMatches(env.marker, call.marker);
+  // a refused request is read for its log line only
+  const request = parseRequest(call.body);
+  const facts = factsOf(call.app, request);
+  const answer = (status: number, kind: BridgeKind, body: string, error?: string, statement?: string): BridgeAnswer => {
+    facts.outcome = status === 403 ? 'refused' : kind;
+    if (error !== undefined) facts.error = error;
+    if (statement !== undefined) facts.statement = statement;
+    return { status, kind, body, facts };
+  };
+  if (refused) return answer(403, 'error', bridgeErrors.refused, bridgeErrors.refused);
+  if (!request) return answer(200, 'error', errorReply(bridgeErrors.badRequest), bridgeErrors.badRequest);
+  if (call.shell) return answer(200, 'shell', '');
+  try {
+    const result = await run(env, call.app, request);
+    if (!result) {
+      const message = bridgeErrors.unsupported(request.method);
+      return answer(200, 'error', errorReply(message), message);
+    }
+    if ('rows' in result) return answer(200, 'rows', JSON.stringify(result.rows));
+    return answer(200, 'reply', result.reply);
   } catch (error) {
     const known = error instanceof StoreError || error instanceof MethodError;
     const message = bridgeErrors.failed(known ? error.message : String((error as Error)?.message ?? error));
-    env.log.failure(call.app, request.method, message, known ? error.statement : undefined);
-    return { status: 200, kind: 'error', body: errorReply(message) };
-  } finally {
-    env.log.request(call.app, request.method, table, performance.now() - started);
+    return answer(200, 'error', errorReply(message), message, known ? error.statement : undefined);
   }
 }

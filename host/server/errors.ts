@@ -9,6 +9,9 @@ export const bridgeErrors = {
   badRequest: 'Error: the request is not the JSON text of a record with a method',
   unsupported: (method: string) => `Error: unsupported method ${JSON.stringify(method)}`,
   failed: (message: string) => `Error: ${message}`,
+  timedOut: (ms: number) => `the request ran longer than ${ms / 1000} s and was stopped; its changes were not kept`,
+  storeStopped: (app: string) => `the database process of ${app} stopped before it answered`,
+  closing: 'the host is shutting down',
 } as const;
 
 /** The reply text that carries an error message to the page. */

@@ -1,17 +1,23 @@
 /*
  * `npm start` / `npm run seed`: reads the settings and command line, seeds the data folder
  * from meta/ where it has no databases (all of them with --reset), then starts the host and
- * prints the address of the shell. With --seed it only seeds.
+ * prints the address of the shell. With --seed it only seeds. The same built program runs as
+ * a package's store process when the server forks it with STORE_PROCESS_FLAG.
  */
-import { builderModel } from '../../meta/builder';
-import { samplePackages } from '../../meta/sample/index';
-import { prepareDataFolder, startHostServer } from './app';
-import { hostLog } from './log';
-import { parseCommandLine } from './settings';
+import { STORE_PROCESS_FLAG } from './store-flag';
 
+// each mode loads only what it runs: a store process starts without the server's modules
 async function main(): Promise<void> {
+  const { builderModel } = await import('../../meta/builder');
+  const { samplePackages } = await import('../../meta/sample/index');
+  const { prepareDataFolder, startHostServer } = await import('./app');
+  const { parseCommandLine } = await import('./settings');
   const { settings, reset, seedOnly, quiet } = parseCommandLine(process.argv.slice(2));
-  const options = { settings, builder: builderModel, packages: samplePackages, reset, log: hostLog(undefined, !quiet) };
+  // the log file gets every line; the console all of them, or with --quiet only failures and refusals
+  const echoLog = (line: string) => {
+    if (!quiet || !/^\{"level":30\b/.test(line)) console.log(line);
+  };
+  const options = { settings, builder: builderModel, packages: samplePackages, reset, echoLog };
   if (seedOnly) {
     const { folder, state, seeded } = prepareDataFolder(options);
     folder.closeAll();
@@ -32,7 +38,11 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (process.argv[2] === STORE_PROCESS_FLAG) {
+  void import('./store-process').then(({ runStoreProcess }) => runStoreProcess(process.argv[3], process.argv[4]));
+} else {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

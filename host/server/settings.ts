@@ -20,13 +20,17 @@ export interface HostSettings {
   imei: string;
   /** the shell's simulated position */
   position: { lat: number; lng: number };
+  /** seconds a database request may run before it is stopped and answered with an error */
+  statementTimeout: number;
+  /** size in bytes at which the host log (logs/host.log of the data folder) is rotated */
+  logMaxBytes: number;
 }
 
 export interface CommandLine {
   settings: HostSettings;
   reset: boolean;
   seedOnly: boolean;
-  /** log failures only, not every request */
+  /** the console shows failures and refusals only, not every request (the log file keeps all) */
   quiet: boolean;
 }
 
@@ -36,7 +40,10 @@ export const defaultSettings: HostSettings = {
   data: 'data',
   page: { vindleserver: '', mapsScriptUrl: 'maps-provider.js', mapsApiKey: 'local-maps-provider-key-000000000000000' },
   imei: '000000000000000',
-  position: { lat: 52.3676, lng: 4.9041 },
+  // the sample inspection's North Depot
+  position: { lat: 52.4012, lng: 4.8927 },
+  statementTimeout: 5,
+  logMaxBytes: 10 * 1024 * 1024,
 };
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -59,6 +66,10 @@ export function mergeSettings(base: HostSettings, over: Partial<HostSettings>): 
     position: { ...base.position, ...(over.position ?? {}) },
   };
   out.port = checkPort(out.port);
+  if (!(typeof out.statementTimeout === 'number' && out.statementTimeout > 0 && out.statementTimeout <= 3600)) {
+    fail(`statementTimeout must be a number of seconds above 0, not ${JSON.stringify(out.statementTimeout)}`);
+  }
+  if (!(Number.isInteger(out.logMaxBytes) && out.logMaxBytes >= 4096)) fail(`logMaxBytes must be a whole number of at least 4096, not ${JSON.stringify(out.logMaxBytes)}`);
   if (!LOOPBACK.has(out.host)) fail(`the development host binds loopback addresses only, not ${out.host}`);
   return out;
 }

@@ -11,9 +11,14 @@ export interface RequestEntry {
   at: string;
   ms: number;
   outcome: 'ok' | 'error' | 'refused';
+  /** why the request failed */
   detail?: string;
-  /** the start of the request's JSON text, shown on hover */
-  text?: string;
+  /** the request as sent: its JSON, keys in the page's order, indented */
+  request?: string;
+  /** what the page's prompt returned */
+  reply?: string;
+  /** the rows delivered to the request's result catcher, as JSON text */
+  delivered?: string;
 }
 
 let counter = 0;

@@ -5,7 +5,7 @@
  */
 import type { OpenRequest } from './query';
 
-interface AppListing {
+export interface AppListing {
   name: string;
   title?: string;
   forms: Array<{ id: string; title: string; sections?: Array<{ id: string; name: string }> }>;
@@ -27,7 +27,8 @@ function designEntries(parName: string, form: AppListing['forms'][number], open:
   return row;
 }
 
-export async function fillLauncher(holder: HTMLElement, open: (request: OpenRequest) => void): Promise<void> {
+/** Fills the launcher and answers the listing it showed. */
+export async function fillLauncher(holder: HTMLElement, open: (request: OpenRequest) => void): Promise<AppListing[]> {
   const response = await fetch('/apps.json', { cache: 'no-store' });
   const apps = (await response.json()) as AppListing[];
   holder.replaceChildren();
@@ -60,4 +61,5 @@ export async function fillLauncher(holder: HTMLElement, open: (request: OpenRequ
     section.appendChild(list);
     holder.appendChild(section);
   }
+  return apps;
 }

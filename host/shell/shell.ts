@@ -6,13 +6,15 @@
  */
 import { AfterTurnQueue } from './after-turn';
 import { PageInstance, PageStack, type RequestEntry } from './instances';
-import { fillLauncher } from './launcher';
+import { fillLauncher, type AppListing } from './launcher';
+import { HostNotice } from './notice';
 import { shellMethods } from './methods/index';
 import type { ShellApi } from './methods/types';
 import { assignCatcher, runInPage } from './page-script';
 import { RequestPanel } from './panel';
 import type { OpenRequest } from './query';
-import { postBridge, postBridgeLater } from './transport';
+import { postBridge, postBridgeLater, type Answer } from './transport';
+import { StagingPanel } from './staging';
 
 const byId = (id: string) => document.getElementById(id) as HTMLElement;
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -20,11 +22,16 @@ const text = (value: unknown): string => (value === null || value === undefined 
 interface ShellConfig {
   imei: string;
   position: { lat: number; lng: number };
+  stagingToken: string;
 }
 
-const config: ShellConfig = { imei: '000000000000000', position: { lat: 0, lng: 0 } };
+const config: ShellConfig = { imei: '000000000000000', position: { lat: 0, lng: 0 }, stagingToken: '' };
+const staging = new StagingPanel(() => config.stagingToken);
 const markers = new WeakMap<PageInstance, string>();
 const panel = new RequestPanel(byId('bridge-list'), byId('bridge-count'));
+const notice = new HostNotice(byId('host-notice'));
+/** form titles by package and form id, from the launcher's listing */
+const titles = new Map<string, string>();
 const queue = new AfterTurnQueue((task, error) => {
   const message = `${task.label} failed: ${String((error as Error)?.message ?? error)}`;
   console.error(message);
@@ -37,7 +44,52 @@ const stack = new PageStack(byId('page-stack'), byId('background-pages'), () => 
   byId('home-button').classList.toggle('hidden', stack.visible().length === 0);
   byId('back-button').classList.toggle('hidden', stack.visible().length === 0);
   panel.show(top);
+  showTitle(top);
 });
+
+function rememberTitles(apps: AppListing[]): void {
+  titles.clear();
+  for (const app of apps) for (const form of app.forms) titles.set(`${app.name}/${form.id}`, form.title);
+}
+
+/** The bar above the frame names the page on top, as a phone app's title bar would. */
+function showTitle(top: PageInstance | undefined): void {
+  const title = top ? titles.get(`${top.app}/${top.open.formID}`) || `Form ${top.open.formID}` : 'Apps';
+  byId('device-title').textContent = title;
+  document.title = `${title} · Development host`;
+}
+
+/** Long texts (a screenshot's image) are kept in the panel's entry up to this length. */
+const KEPT_CHARS = 200_000;
+
+function kept(value: string): string {
+  return value.length <= KEPT_CHARS ? value : `${value.slice(0, KEPT_CHARS)}… (${value.length - KEPT_CHARS} more characters)`;
+}
+
+/** The request as sent, indented for reading; keys stay in the page's order. */
+function requestText(request: Record<string, unknown>, body: string): string {
+  return kept(Object.keys(request).length ? JSON.stringify(request, null, 2) : body);
+}
+
+function errorText(body: string): string {
+  try {
+    return String(JSON.parse(body));
+  } catch {
+    return body;
+  }
+}
+
+/** A page whose marker the host no longer knows gets it again by loading afresh. */
+function reloadPage(instance: PageInstance): void {
+  if (!instance.closed) instance.win?.location.reload();
+}
+
+/** Tells the tester, in the frame, what the page itself cannot show. */
+function noticeFor(instance: PageInstance, answer: Answer): void {
+  if (answer.kind === 'unreachable') notice.show('unreachable');
+  else if (answer.kind === 'refused') notice.show('refused', () => reloadPage(instance));
+  else notice.hide('unreachable');
+}
 
 function record(instance: PageInstance, entry: RequestEntry): void {
   instance.entries.push(entry);
@@ -92,7 +144,7 @@ const api: ShellApi = {
     return config.imei;
   },
   refreshLauncher() {
-    void fillLauncher(byId('launcher-list'), (open) => openRoot(open));
+    void fillLauncher(byId('launcher-list'), (open) => openRoot(open)).then(rememberTitles);
   },
   report(instance, message) {
     record(instance, { method: 'host', at: clock(), ms: 0, outcome: 'error', detail: message });
@@ -137,15 +189,13 @@ function handle(instance: PageInstance, marker: string, body: string): string {
     at: clock(),
     ms: 0,
     outcome: 'ok',
-    text: body.length > 600 ? `${body.slice(0, 600)}…` : body,
+    request: requestText(request, body),
   };
+  noticeFor(instance, answer);
   let reply = '';
-  if (answer.kind === 'refused') {
-    entry.outcome = 'refused';
-    entry.detail = 'refused: wrong bridge marker';
-  } else if (answer.kind === 'error') {
-    entry.outcome = 'error';
-    entry.detail = answer.body;
+  if (answer.kind === 'refused' || answer.kind === 'unreachable' || answer.kind === 'error') {
+    entry.outcome = answer.kind === 'refused' ? 'refused' : 'error';
+    entry.detail = errorText(answer.body);
     reply = answer.body;
   } else if (answer.kind === 'shell' && own) {
     try {
@@ -158,11 +208,23 @@ function handle(instance: PageInstance, marker: string, body: string): string {
     }
   } else {
     reply = answer.kind === 'rows' ? '' : answer.body;
+    if (answer.kind === 'rows' && text(request.resultCatcher)) entry.delivered = kept(answer.body);
     deliverLater(instance, request, answer.kind, answer.body);
+    if (method === 'uploadfile' && text(request.requestCode) === '105' && answer.kind === 'reply') offerDownload(instance, answer.body);
   }
+  entry.reply = kept(reply);
   entry.ms = performance.now() - started;
   record(instance, entry);
   return reply;
+}
+
+function offerDownload(instance: PageInstance, body: string): void {
+  try {
+    const saved = JSON.parse(body) as { download?: unknown };
+    if (typeof saved.download === 'string') staging.offer(instance.app, saved.download);
+  } catch {
+    // a reply without a saved file offers nothing
+  }
 }
 
 function openRoot(open: OpenRequest): PageInstance {
@@ -247,7 +309,10 @@ async function start(): Promise<void> {
   const response = await fetch('/shell-config.json', { cache: 'no-store' });
   Object.assign(config, (await response.json()) as ShellConfig);
   pageHost.setPosition(config.position.lat, config.position.lng);
-  await fillLauncher(byId('launcher-list'), (open) => openRoot(open));
+  staging.wire();
+  await staging.refresh();
+  rememberTitles(await fillLauncher(byId('launcher-list'), (open) => openRoot(open)));
+  showTitle(stack.top());
   pageHost.ready = true;
 }
 

@@ -4,6 +4,7 @@
  * page sent or SQL built from validated names with bound values.
  */
 import Database from 'better-sqlite3';
+import { HOST_IDS_SQL } from './schema';
 
 const CACHE_LIMIT = 500;
 
@@ -16,6 +17,7 @@ export class PackageDb {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
     this.db.pragma('busy_timeout = 2000');
+    this.db.exec(HOST_IDS_SQL);
   }
 
   /** A prepared statement for this text; better-sqlite3 refuses text holding more than one statement. */

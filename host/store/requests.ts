@@ -1,16 +1,20 @@
 /*
  * The four database requests of the bridge: "select", "insert", "update", "delete". SQL text
- * the page sends (conditions, sort lists, complete statements) is executed as sent; anything
- * this module builds itself uses validated table and column names and bound values.
+ * the page sends (conditions, sort lists, complete statements) runs as sent once its kind is
+ * one that method may run (statement-kinds.ts); anything this module builds itself uses
+ * validated table and column names and bound values.
  */
+import type Database from 'better-sqlite3';
 import type { PackageDb } from './database';
 import { StoreError, storeErrors } from './errors';
+import { nextId, raiseHighWater } from './ids';
 import { COLUMN_NAME, TABLE_NAME } from './schema';
+import { classify, refusal, type SqlMethod } from './statement-kinds';
 
 export type Row = Record<string, string | null>;
 
 // a condition may itself open with a parenthesised sub-select, so only a bare leading select counts
-const COMPLETE_SELECT = /^\s*(select|with)\b/i;
+export const COMPLETE_SELECT = /^\s*(select|with)\b/i;
 
 function asText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
@@ -29,6 +33,20 @@ export function checkTable(tableID: unknown): string {
   const name = typeof tableID === 'string' ? tableID.trim() : '';
   if (!TABLE_NAME.test(name)) throw new StoreError(storeErrors.badTable(tableID));
   return name;
+}
+
+function refuseUnless(method: SqlMethod, sql: string): void {
+  const refused = refusal(method, classify(sql));
+  if (refused !== undefined) throw new StoreError(refused, sql);
+}
+
+/** The prepared statement, once its kind is one `method` may run; refused statements never run. */
+export function gated(store: PackageDb, method: SqlMethod, sql: string): Database.Statement {
+  refuseUnless(method, sql);
+  const statement = store.prepare(sql);
+  // SQLite's own verdict backs the reading of the tokens: a select never writes
+  if (method === 'select' && !(statement.readonly && statement.reader)) throw new StoreError(storeErrors.notRows, sql);
+  return statement;
 }
 
 function run<T>(statement: string, fn: () => T): T {
@@ -51,11 +69,7 @@ export function select(store: PackageDb, tableID: unknown, where: unknown, order
     const sort = typeof order === 'string' ? order.trim() : '';
     sql = `SELECT * FROM ${table}${text.trim() ? ` WHERE ${text}` : ''}${sort ? ` ORDER BY ${sort}` : ''}`;
   }
-  return run(sql, () => {
-    const statement = store.prepare(sql);
-    if (!statement.reader) throw new StoreError(storeErrors.notRows, sql);
-    return (statement.all() as Array<Record<string, unknown>>).map(toRow);
-  });
+  return run(sql, () => (gated(store, 'select', sql).all() as Array<Record<string, unknown>>).map(toRow));
 }
 
 function storedValue(value: unknown): string | null {
@@ -85,13 +99,15 @@ function insertRecord(whereStatement: unknown): Record<string, unknown> {
  */
 const LOWEST_NEW_ID: Record<string, number> = { DT_1003: 3000, DT_1008: 3001 };
 
-/** The id for the next row of `table`: one above its highest, and not below the table's lowest. */
+/** The id for the next row of `table`: above every id it ever had, and not below the table's lowest. */
 export function nextRecordId(store: PackageDb, table: string): number {
-  const top = store.prepare(`SELECT COALESCE(MAX(rec_id), 0) AS top FROM ${table}`).get() as { top: number };
-  return Math.max(Number(top.top) + 1, LOWEST_NEW_ID[table] ?? 1);
+  return nextId(store, table, LOWEST_NEW_ID[table] ?? 1);
 }
 
-/** Inserts one row and answers its new rec_id; columns of the record missing from a table are added as text. */
+/**
+ * Inserts one row and answers its new rec_id. A column the table lacks is refused: only the
+ * designer adds columns, and a later rebuild of the table would drop one added here.
+ */
 export function insert(store: PackageDb, tableID: unknown, whereStatement: unknown): number {
   const table = checkTable(tableID);
   const record = insertRecord(whereStatement);
@@ -105,10 +121,10 @@ export function insert(store: PackageDb, tableID: unknown, whereStatement: unkno
       if (!store.tableExists(table)) throw new StoreError(storeErrors.noTable(table), sql);
       const have = new Set(store.columns(table));
       const missing = names.filter((n) => !have.has(n));
-      for (const name of missing) store.db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} TEXT`);
-      if (missing.length) store.forgetStatements();
+      if (missing.length) throw new StoreError(storeErrors.noColumn(table, missing), sql);
       const id = nextRecordId(store, table);
       store.prepare(sql).run(id, ...names.map((n) => storedValue(record[n])));
+      raiseHighWater(store, table, id);
       return id;
     })(),
   );
@@ -134,6 +150,8 @@ function statementList(whereStatement: unknown): string[] {
 /** Runs the whole list in one transaction: every statement or none. Answers the number of rows changed. */
 export function update(store: PackageDb, whereStatement: unknown): number {
   const list = statementList(whereStatement);
+  // the whole batch is refused before any of it runs
+  for (const sql of list) refuseUnless('update', sql);
   let current = '';
   try {
     return store.db.transaction(() => {
@@ -146,8 +164,6 @@ export function update(store: PackageDb, whereStatement: unknown): number {
     })();
   } catch (error) {
     throw error instanceof StoreError ? error : new StoreError((error as Error).message, current);
-  } finally {
-    if (list.some((s) => !/^\s*(update|insert|delete)\b/i.test(s))) store.forgetStatements();
   }
 }
 
@@ -156,6 +172,7 @@ export function execute(store: PackageDb, whereStatement: unknown): number {
   const sql = typeof whereStatement === 'string' ? whereStatement : '';
   if (!sql.trim()) throw new StoreError(storeErrors.deleteStatement);
   try {
+    refuseUnless('delete', sql);
     return run(sql, () => store.db.prepare(sql).run().changes);
   } finally {
     store.forgetStatements();

@@ -36,6 +36,9 @@ export const META_FIRST = 1001;
 export const META_LAST = 1034;
 
 /** Table and column names the host itself splices into SQL must match these. */
+/** The host's own table of the highest id each table ever handed out (ids.ts). */
+export const HOST_IDS_SQL = 'CREATE TABLE IF NOT EXISTS host_ids (tbl TEXT PRIMARY KEY, high INTEGER NOT NULL)';
+
 export const TABLE_NAME = /^DT_[0-9]{1,9}$/;
 export const COLUMN_NAME = /^F_[0-9]{1,9}$/;
 

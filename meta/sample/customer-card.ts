@@ -1,22 +1,10 @@
-// The sample app's first form: a customer card with a header, two pages of fields and a footer.
+// The sample app's first form: a customer card with a header, two pages of fields and a footer with Save and Close.
 import type { FormDef, ObjectDef } from '../model';
+import { colours, footerButtonStyles, footerSection, headerSection } from './look';
 
 const card = (color: string) => ({
   thisobject: { 'background-color': color, 'border-radius': '10px', padding: '10px 12px', margin: '10px' },
 });
-
-const headerObjects: ObjectDef[] = [
-  { id: 1000, name: 'Main Holder', type: 1, position: 1, styles: { thisobject: { 'background-color': '#1e5b8a', color: '#fff' } } },
-  {
-    id: 1001,
-    name: 'Title',
-    type: 4,
-    parent: 1000,
-    position: 1,
-    properties: { Caption: 'Customer card' },
-    styles: { labelText: { 'font-size': '19px', 'font-weight': '600', padding: '14px 16px' } },
-  },
-];
 
 const detailObjects: ObjectDef[] = [
   { id: 1010, name: 'Main Holder', type: 1, position: 1 },
@@ -94,15 +82,23 @@ const noteObjects: ObjectDef[] = [
   },
 ];
 
-const footerObjects: ObjectDef[] = [
-  { id: 1040, name: 'Main Holder', type: 1, position: 1, styles: { thisobject: { 'background-color': '#f4f4f4', padding: '8px' } } },
+const footerButtons: ObjectDef[] = [
+  {
+    id: 1042,
+    name: 'Save',
+    type: 5,
+    position: 1,
+    properties: { Caption: 'Save' },
+    styles: footerButtonStyles(),
+    events: { onclick: [{ Method: 40, MethodName: 'save', Parameters: {} }] },
+  },
   {
     id: 1041,
     name: 'Close',
     type: 5,
-    parent: 1040,
-    position: 1,
+    position: 2,
     properties: { Caption: 'Close' },
+    styles: footerButtonStyles('secondary'),
     events: { onclick: [{ Method: 2, MethodName: 'closeform', Parameters: {} }] },
   },
 ];
@@ -112,10 +108,10 @@ const customerCard: FormDef = {
   title: 'Customer card',
   dataTable: 2001,
   sections: [
-    { id: 100, name: 'Header', seq: 1, kind: 8, objects: headerObjects },
+    headerSection(100, 1000, 1001, 'Customer card', colours.customers),
     { id: 101, name: 'Main', seq: 2, kind: 7, objects: detailObjects },
     { id: 102, name: 'Notes', seq: 3, kind: 7, objects: noteObjects },
-    { id: 103, name: 'Footer', seq: 4, kind: 9, objects: footerObjects },
+    footerSection(103, 4, 1040, colours.customers, footerButtons),
   ],
 };
 

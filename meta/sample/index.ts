@@ -9,8 +9,10 @@ import { customerCardGuides } from './guides';
 import dutyPage from './duty-page';
 import { sitesTable as inspectionSites, tagsTable as inspectionTags } from './visit-choices';
 import inspectionForm from './visit-form';
+import { readingTables, withSiteDetails } from './visit-lookups';
 import inspectionList from './visit-list';
 import inspections from './visits-table';
+import { photosTable as inspectionPhotos } from './visit-evidence';
 import site from './site';
 import siteList from './site-list';
 import sites from './sites';
@@ -19,7 +21,7 @@ const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
   forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, contactSheet],
-  tables: [customers, sites, inspections, inspectionSites, inspectionTags, contacts],
+  tables: [customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, contacts],
   guides: customerCardGuides,
 };
 

@@ -1,8 +1,9 @@
 /*
  * The inspection list's way into the records: a list of all inspections in a popup (a tap opens
- * one), and a menu of the next steps. Objects of the start page's main holder (3010).
+ * one), and a menu of the next steps, placed in a given holder of the start page.
  */
 import type { EventRecord, ObjectDef } from '../model';
+import { buttonStyles } from './look';
 
 const chain = (...steps: EventRecord[]): string => JSON.stringify(steps);
 
@@ -27,25 +28,28 @@ const nextSteps = [
   { Key: 'Sites', Value: chain({ Method: 10, MethodName: 'sites', Parameters: { FormID: '3040', RecID: '0', LaunchType: '' } }) },
 ];
 
-const inspectionNavigation: ObjectDef[] = [
-  {
-    id: 4020,
-    name: 'All inspections',
-    type: 5,
-    parent: 3010,
-    position: 5,
-    properties: { Caption: 'All inspections' },
-    events: { onclick: [showInspections] },
-  },
-  {
-    id: 4021,
-    name: 'More',
-    type: 5,
-    parent: 3010,
-    position: 6,
-    properties: { Caption: 'More' },
-    events: { onclick: [{ Method: 14, MethodName: 'next steps', Parameters: { menuList: nextSteps } }] },
-  },
-];
-
-export default inspectionNavigation;
+/** The two buttons, children of `parent` at the positions given. */
+export default function inspectionNavigation(parent: number, listPosition: number, menuPosition: number): ObjectDef[] {
+  return [
+    {
+      id: 4020,
+      name: 'All inspections',
+      type: 5,
+      parent,
+      position: listPosition,
+      properties: { Caption: 'All inspections' },
+      styles: buttonStyles(),
+      events: { onclick: [showInspections] },
+    },
+    {
+      id: 4021,
+      name: 'More',
+      type: 5,
+      parent,
+      position: menuPosition,
+      properties: { Caption: 'More' },
+      styles: buttonStyles('secondary'),
+      events: { onclick: [{ Method: 14, MethodName: 'next steps', Parameters: { menuList: nextSteps } }] },
+    },
+  ];
+}

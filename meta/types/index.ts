@@ -16,10 +16,21 @@ import staticText from './static-text';
 import textArea from './text-area';
 import textField from './text-field';
 import coreTriggerLists from './trigger-lists';
+import expression from './expression';
+import jsonObject from './json-object';
+import reference from './reference';
+import referenceImage from './reference-image';
+import collage from './collage';
+import file from './file';
+import gallery from './gallery';
+import image from './image';
+import map from './map';
 
 export const types: ObjectTypeDef[] = [
   container, textField, textArea, label, button, pageLoad, staticText,
   pickList, quickPicks, radioGroup, checkBox, multiSelect, dateField, digitalClock, timerClock,
+  reference, referenceImage, expression, jsonObject,
+  image, file, collage, gallery, map,
 ];
 
 export const triggerLists: TriggerListDef[] = [

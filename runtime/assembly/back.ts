@@ -16,13 +16,24 @@ function hideIfBlock(id: string): boolean {
   return true;
 }
 
+/** Every collage has an album of that id; the open one is closed, whichever collage it is. */
+function hideOpenAlbum(): boolean {
+  for (const album of Array.from(document.querySelectorAll<HTMLElement>('[id="collage-full"]'))) {
+    if (isDisplayed(album, 'block')) {
+      album.style.display = 'none';
+      return true;
+    }
+  }
+  return false;
+}
+
 function callIfPresent(name: string): void {
   if (hasPageFunction(name)) pageFunction(name)();
 }
 
 export function closeWhat(): void {
   if (hideIfBlock(ids.galleryPreview)) return;
-  if (hideIfBlock('collage-full')) return;
+  if (hideOpenAlbum()) return;
   if (hideIfBlock(ids.mapChooser)) return;
   const eventMenu = byId('eventMenuMore');
   if (eventMenu) {

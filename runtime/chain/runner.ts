@@ -13,7 +13,7 @@
  */
 import { isJsonStr, stringToJSON } from '../core/bridge';
 import { hook } from '../core/hooks';
-import { debugLog } from '../core/log';
+import { debugLog, errorText } from '../core/log';
 import { getTBByRecID, retAsJson } from '../core/rows';
 import { runScript } from '../core/script';
 import { state } from '../core/state';
@@ -84,8 +84,7 @@ export function runTheseEvents(): void {
   try {
     runScript(STEP_BINDINGS, script, [trigger, step.Parameters], `action-${String(action.rec_id)}`);
   } catch (error) {
-    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    failChain(`Event Error:${stepName(step)}:${text}`);
+    failChain(`Event Error:${stepName(step)}:${errorText(error)}`);
   }
 }
 
@@ -170,7 +169,7 @@ export function suspendChain(onAnswer: (answer: unknown) => void = () => undefin
     try {
       onAnswer(answer);
     } catch (error) {
-      failChain(`Event Error:resume:${error instanceof Error ? error.message : String(error)}`);
+      failChain(`Event Error:resume:${errorText(error)}`);
       return;
     }
     runTheseEvents();

@@ -8,8 +8,23 @@ export function debugLog(message: string): void {
   console.log(message);
 }
 
+/**
+ * A thrown value as text. Stored script can throw anything (an object without a prototype, one
+ * whose toString or name throws, a revoked proxy), so this never throws itself.
+ */
+export function errorText(error: unknown): string {
+  try {
+    return error instanceof Error ? `${String(error.name)}: ${String(error.message)}` : String(error);
+  } catch {
+    try {
+      return Object.prototype.toString.call(error);
+    } catch {
+      return 'an unprintable value';
+    }
+  }
+}
+
 /** "Log and go on" for a failure the caller chooses to survive. */
 export function logFailure(prefix: string, error: unknown): void {
-  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  debugLog(`${prefix}${text}`);
+  debugLog(`${prefix}${errorText(error)}`);
 }

@@ -68,6 +68,8 @@ function initialState() {
     swiperLoaded: false,
     mainContainer: null as HTMLElement | null | undefined,
     mapAdded: false,
+    // maps by object element id: { objectId, datProp, markerObject } (render/maps/map-object.ts)
+    mapMarkers: {} as Record<string, unknown>,
     clipObj: '' as unknown,
 
     // touch dispatch and popup

@@ -16,18 +16,20 @@ import { referenceText } from './references';
 import { authored, authoredIncludes, joinPieces, replaceAuthored, scanView, type Pieces } from './segments';
 
 type Writer = (obj: Element | null, target: unknown) => string;
+/** Token, writer, and whether the writing is a quoted literal. */
+type Fixed = readonly [string, Writer, boolean?];
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** In the order of replacement. */
-const FIXED: ReadonlyArray<[string, Writer]> = [
-  ['#IMEI', (_o, t) => quotedLiteral(text(state.IMEI), t)],
-  ['#RECID', (o, t) => quotedLiteral(getRecIDFromObject(o), t)],
-  ['#ROWNUM', (o, t) => quotedLiteral(String(getRowNumFromObject(o)), t)],
-  ['#ROWALPHA', (o, t) => quotedLiteral(getRowAlphaFromNum(getRowNumFromObject(o)), t)],
+const FIXED: ReadonlyArray<Fixed> = [
+  ['#IMEI', (_o, t) => quotedLiteral(text(state.IMEI), t), true],
+  ['#RECID', (o, t) => quotedLiteral(getRecIDFromObject(o), t), true],
+  ['#ROWNUM', (o, t) => quotedLiteral(String(getRowNumFromObject(o)), t), true],
+  ['#ROWALPHA', (o, t) => quotedLiteral(getRowAlphaFromNum(getRowNumFromObject(o)), t), true],
 ];
 
-const FIXED_AFTER_COUNT: ReadonlyArray<[string, Writer]> = [
+const FIXED_AFTER_COUNT: ReadonlyArray<Fixed> = [
   ['#FORMRECID', () => text(state.recID)],
   ['#FORMID', () => text(state.formID)],
   ['#DEVICETIMESTAMP', () => timeNow()],
@@ -40,10 +42,10 @@ const FIXED_AFTER_COUNT: ReadonlyArray<[string, Writer]> = [
 const COUNT = '#RECORDCOUNT';
 const DESIGN_TABLE = 'designFormInfo.primaryTable';
 
-function applyFixed(pieces: Pieces, given: string, list: ReadonlyArray<[string, Writer]>, obj: Element | null, target: unknown): Pieces {
+function applyFixed(pieces: Pieces, given: string, list: ReadonlyArray<Fixed>, obj: Element | null, target: unknown): Pieces {
   let out = pieces;
-  for (const [token, write] of list) {
-    if (given.includes(token)) out = replaceAuthored(out, token, write(obj, target));
+  for (const [token, write, quoted] of list) {
+    if (given.includes(token)) out = replaceAuthored(out, token, write(obj, target), quoted === true);
   }
   return out;
 }
@@ -90,7 +92,7 @@ export function getDesignFormInfo(key: unknown): unknown {
 function applyDesignTable(pieces: Pieces, target: unknown): Pieces {
   if (!authoredIncludes(pieces, DESIGN_TABLE)) return pieces;
   const info = getDesignFormInfo('primaryTable');
-  return replaceAuthored(pieces, DESIGN_TABLE, quotedLiteral(info === undefined ? 'null' : String(info), target));
+  return replaceAuthored(pieces, DESIGN_TABLE, quotedLiteral(info === undefined ? 'null' : String(info), target), true);
 }
 
 export function checkFromDesignFormInfo(expr: unknown, target?: unknown): string {

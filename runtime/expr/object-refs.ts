@@ -42,7 +42,7 @@ export function resolveObjectRefs(pieces: Pieces, marker: string, scope: ObjectS
       const raw = remaining.includes(`%${token}%`);
       const read = getObjectValue(ref, scope.formDivID, scope.sectionHolder ?? undefined, valueType);
       const value = read === null || read === undefined ? '' : String(read);
-      out = replaceAuthored(out, token, raw ? rawForm(value, scope.target) : quotedLiteral(value, scope.target));
+      out = raw ? replaceAuthored(out, token, rawForm(value, scope.target)) : replaceAuthored(out, token, quotedLiteral(value, scope.target), true);
       left = removeAuthored(left, token);
     }
     // a reference standing right after the one just done is left to the variable step

@@ -8,7 +8,7 @@
 import { state } from '../core/state';
 import { resolveFixed } from './fixed-tokens';
 import { OBJECT_DESC, OBJECT_VALUE, resolveObjectRefs } from './object-refs';
-import { authored, joinPieces } from './segments';
+import { authored, joinPieces, type Pieces } from './segments';
 import { resolveVariables } from './variables';
 
 const DESIGN_TABLE = 'designFormInfo.primaryTable';
@@ -36,11 +36,15 @@ function expressionObject(thisObject: unknown): Element | null {
   return carriesDataObj(running) ? running : null;
 }
 
-export function checkFromValue(value: unknown, thisObject?: unknown, sectionHolder?: unknown, target?: unknown): string {
-  if (value === null || value === undefined || value === '') return '';
+/**
+ * The resolution as pieces, authored text kept apart from what was inserted, for callers that
+ * rewrite the authored text afterwards (the SQL filter rewrites of row lists).
+ */
+export function resolvePieces(value: unknown, thisObject?: unknown, sectionHolder?: unknown, target?: unknown): Pieces {
+  if (value === null || value === undefined || value === '') return [];
   const given = String(value);
   // every step needs one of these: anything else costs no request
-  if (!given.includes('#') && !given.includes(DESIGN_TABLE)) return given;
+  if (!given.includes('#') && !given.includes(DESIGN_TABLE)) return authored(given);
   const obj = expressionObject(thisObject);
   // only object references read the form part: most conditions need no decoding of data-obj
   const refersToObjects = given.includes(OBJECT_VALUE) || given.includes(OBJECT_DESC);
@@ -51,9 +55,12 @@ export function checkFromValue(value: unknown, thisObject?: unknown, sectionHold
   };
   let pieces = resolveFixed(authored(given), given, obj, target);
   const withValues = resolveObjectRefs(pieces, OBJECT_VALUE, scope);
-  if (!withValues) return '';
+  if (!withValues) return [];
   const withDescs = resolveObjectRefs(withValues, OBJECT_DESC, scope);
-  if (!withDescs) return '';
-  pieces = resolveVariables(withDescs, target);
-  return joinPieces(pieces);
+  if (!withDescs) return [];
+  return resolveVariables(withDescs, target);
+}
+
+export function checkFromValue(value: unknown, thisObject?: unknown, sectionHolder?: unknown, target?: unknown): string {
+  return joinPieces(resolvePieces(value, thisObject, sectionHolder, target));
 }

@@ -8,6 +8,8 @@
 export interface Piece {
   text: string;
   inserted: boolean;
+  /** An inserted quoted literal: its first and last characters are its own quotes. */
+  literal?: boolean;
 }
 
 export type Pieces = Piece[];
@@ -36,8 +38,11 @@ export function authoredIncludes(pieces: Pieces, needle: string): boolean {
   return pieces.some((p) => !p.inserted && p.text.includes(needle));
 }
 
-/** Replaces every occurrence of `needle` in the authored pieces by `writing`, as an inserted piece. */
-export function replaceAuthored(pieces: Pieces, needle: string, writing: string): Pieces {
+/**
+ * Replaces every occurrence of `needle` in the authored pieces by `writing`, as an inserted
+ * piece; `literal` says the writing is one quoted literal.
+ */
+export function replaceAuthored(pieces: Pieces, needle: string, writing: string, literal = false): Pieces {
   if (needle === '') return pieces;
   const out: Pieces = [];
   for (const p of pieces) {
@@ -47,7 +52,7 @@ export function replaceAuthored(pieces: Pieces, needle: string, writing: string)
     }
     const parts = p.text.split(needle);
     parts.forEach((part, i) => {
-      if (i > 0) out.push({ text: writing, inserted: true });
+      if (i > 0) out.push(literal && writing.length >= 2 ? { text: writing, inserted: true, literal: true } : { text: writing, inserted: true });
       if (part !== '') out.push({ text: part, inserted: false });
     });
   }

@@ -50,7 +50,7 @@ function blankUnknown(pieces: Pieces): Pieces {
     }
     const check = patternCheck(token);
     if (check === 'invalid') return out;
-    if (check === 'matches') out = replaceAuthored(out, token, "''");
+    if (check === 'matches') out = replaceAuthored(out, token, "''", true);
   }
 }
 
@@ -62,7 +62,7 @@ export function resolveVariables(pieces: Pieces, target: unknown): Pieces {
   let out = pieces;
   for (const [name, value] of known) {
     if (!hasHash(out)) return out;
-    out = replaceAuthored(out, `#${name}`, quotedLiteral(value, target));
+    out = replaceAuthored(out, `#${name}`, quotedLiteral(value, target), true);
   }
   if (!hasHash(out)) return out;
   return blankUnknown(out);

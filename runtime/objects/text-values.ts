@@ -27,9 +27,16 @@ export function readHolderValue(holder: Holder): string {
   return holder.textContent ?? '';
 }
 
-/** data-fieldvalue with "", "undefined" and "null" counted as empty. */
+/**
+ * Set by value placement when the record's field holds the very text "null" or "undefined":
+ * that text is the value, not the mark of a record without a row or a field without a value.
+ */
+export const STORED_TEXT = 'data-fieldvalue-text';
+
+/** data-fieldvalue with "", "undefined" and "null" counted as empty, unless the record holds that text. */
 export function fieldValueOf(container: Element): string {
   const value = container.getAttribute('data-fieldvalue');
+  if (value !== null && value === container.getAttribute(STORED_TEXT)) return value;
   return emptyIfNone(value);
 }
 
@@ -39,27 +46,36 @@ function emptyIfNone(value: unknown): string {
   return text === 'undefined' || text === 'null' ? '' : text;
 }
 
+/**
+ * The object's DefaultValue, for a record that gives no value: the resolved text, and what it
+ * evaluates to (the resolved text itself when it is no expression). None when no default is set.
+ */
+export function defaultValueOf(container: HTMLElement): { resolved: string; value: string } | undefined {
+  const fallback = getPropertyFromObject(container).DefaultValue;
+  if (fallback === undefined || fallback === null || String(fallback) === '') return undefined;
+  const resolved = emptyIfNone(resolveScript(fallback, container));
+  let value = resolved;
+  if (resolved !== '') {
+    try {
+      const result = evaluateExpression(resolved, 'default-value');
+      value = result === null || result === undefined ? '' : String(result);
+    } catch {
+      // a default that is no expression stays as its resolved text
+    }
+  }
+  return { resolved, value };
+}
+
 export function placeValue(container: HTMLElement, valueHolder: string): void {
   if (state.isDesignMode) return;
   const value = fieldValueOf(container);
   const holder = forceFind(container, valueHolder);
   if (holder) setHolderValue(holder, value);
   let labelText = value;
-  if (value === '') {
-    const fallback = getPropertyFromObject(container).DefaultValue;
-    if (fallback !== undefined && fallback !== null && String(fallback) !== '') {
-      const resolved = emptyIfNone(resolveScript(fallback, container));
-      labelText = resolved;
-      if (holder) setHolderValue(holder, resolved);
-      if (resolved !== '') {
-        try {
-          const result = evaluateExpression(resolved, 'default-value');
-          if (holder) setHolderValue(holder, result === null || result === undefined ? '' : String(result));
-        } catch {
-          // a default that is no expression stays as its resolved text
-        }
-      }
-    }
+  const fallback = value === '' ? defaultValueOf(container) : undefined;
+  if (fallback) {
+    labelText = fallback.resolved;
+    if (holder) setHolderValue(holder, fallback.value);
   }
   const label = forceFind(container, 'textLabel');
   if (label) label.textContent = labelText;

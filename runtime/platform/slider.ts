@@ -57,6 +57,25 @@ export function startCoverflow(container: HTMLElement, indicator: HTMLElement): 
   return handle(swiper);
 }
 
+export const galleryStrip = { perView: 3, spaceBetween: 30, height: 130 } as const;
+
+/**
+ * A gallery's strip: free scrolling, three slides per view 30 px apart, with a clickable
+ * pagination row. Watches its own size so a strip first shown later lays out then.
+ */
+export function startGalleryStrip(container: HTMLElement, indicator: HTMLElement): Slider {
+  const swiper = new Swiper(container, {
+    modules: [FreeMode, Pagination],
+    freeMode: true,
+    slidesPerView: galleryStrip.perView,
+    spaceBetween: galleryStrip.spaceBetween,
+    pagination: { el: indicator, clickable: true },
+    observer: true,
+    observeParents: true,
+  } as never);
+  return handle(swiper);
+}
+
 /** A free-mode strip showing `perView` slides at once (image galleries). */
 export function startStrip(container: HTMLElement, perView: number, spaceBetween = 4): Slider {
   const swiper = new Swiper(container, {

@@ -11,6 +11,7 @@ import { runScript } from '../core/script';
 import { state, type Row } from '../core/state';
 import { dataFlag, sqlId } from '../core/sql';
 import { decodeValueControl } from '../core/object-rows';
+import { STORED_TEXT } from '../objects/text-values';
 
 const PLACE_BINDINGS = ['thisObject', 'objTypeRec', 'propertyValues', 'db', 'valueControl', 'value'] as const;
 
@@ -21,6 +22,13 @@ function fieldOfRecord(db: unknown, fieldID: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'undefined';
   return String(value);
+}
+
+/** The record's own text when it reads like one of the no-value texts above. */
+function noneLikeText(db: unknown, fieldID: unknown): string | undefined {
+  if (Array.isArray(db) && db.length === 0) return undefined;
+  const value = getTBTop(db, `F_${String(fieldID).trim()}`);
+  return value === 'null' || value === 'undefined' ? value : undefined;
 }
 
 function isSetField(fieldID: unknown): boolean {
@@ -42,7 +50,12 @@ export function loadObjectValues(thisObject: HTMLElement | null, objTypeRec: Row
   const stored = thisObject.getAttribute('data-fieldvalue');
   let value: string = stored ?? '';
   if (db !== undefined && db !== null) {
-    if (isSetField(propertyValues?.FieldID)) value = fieldOfRecord(db, propertyValues?.FieldID);
+    if (isSetField(propertyValues?.FieldID)) {
+      value = fieldOfRecord(db, propertyValues?.FieldID);
+      const text = noneLikeText(db, propertyValues?.FieldID);
+      if (text === undefined) thisObject.removeAttribute(STORED_TEXT);
+      else thisObject.setAttribute(STORED_TEXT, text);
+    }
     // the second value pass finds the same text: rewriting it would change nothing
     if (stored !== value) thisObject.setAttribute('data-fieldvalue', value);
   }

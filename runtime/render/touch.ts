@@ -11,7 +11,7 @@ import { hook } from '../core/hooks';
 import { debugLog } from '../core/log';
 import { state } from '../core/state';
 import { onGesture, type GestureEvent } from '../platform/gestures';
-import { hidePopup, offPopups } from '../core/popup';
+import { closePopupByImage, hidePopup, offPopups } from '../core/popup';
 
 export const TAP_WINDOW_MS = 900;
 export const TAP_FIRST_CHECK_MS = 500;
@@ -112,7 +112,13 @@ export function installTouch(): void {
   });
   onClick(ids.blackerPop, hidePopup);
   onClick(ids.popMain, hidePopup);
-  onClick('popClose', offPopups);
+  onClick('popClose', closePopupByImage);
+  byId('popClose')?.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      closePopupByImage();
+    }
+  });
   onClick(ids.tranDiv, offPopups);
   onClick(ids.blackerTran, offPopups);
   onClick(ids.drawerBack, () => hook('backStep')());

@@ -282,7 +282,7 @@ test.describe('record actions driven through a host of the test', () => {
     ['41', 41],
     ['"41"', '41'],
   ] as const) {
-    test(`saving a new record inserts twice and takes the new id from the reply ${reply}`, async ({ page }) => {
+    test(`saving a new record inserts it, takes the new id from the reply ${reply} and updates that row on a second save`, async ({ page }) => {
       await openWithTestHost(page, site.url, 'formID=3001&recID=0&parName=inspect', { DT_2001: [], DT_1032: [] });
       await deliverTables(page, {
         ...tables,
@@ -296,11 +296,11 @@ test.describe('record actions driven through a host of the test', () => {
       }, reply);
       const first = await call(page, 'savedata', 1002);
       const second = await call(page, 'savedata', 1002);
-      for (const [sent, current] of [[first, '0'], [second, '41']] as const) {
-        expect(sent.map((r) => r.method)).toEqual(['insert', 'callalert']);
-        expect([Object.keys(sent[0].whereStatement as object), sent[0].subSelect]).toEqual([['F_1001'], current]);
-        expect(sent[1]).toEqual({ method: 'callalert', title: 'Success!', msg: 'Record Saved' });
-      }
+      expect(first.map((r) => r.method)).toEqual(['insert', 'callalert']);
+      expect([Object.keys(first[0].whereStatement as object), first[0].subSelect]).toEqual([['F_1001'], '0']);
+      expect(second.map((r) => r.method)).toEqual(['update', 'callalert']);
+      expect(JSON.parse(String(second[0].whereStatement))).toEqual([expect.stringMatching(/^update DT_2001 set F_1001='[^']*' where rec_id=41$/)]);
+      for (const sent of [first, second]) expect(sent[1]).toEqual({ method: 'callalert', title: 'Success!', msg: 'Record Saved' });
       expect(await page.evaluate(() => (window as unknown as { recID: unknown }).recID)).toBe(newID);
     });
   }

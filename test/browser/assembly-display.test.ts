@@ -169,7 +169,7 @@ test('the page-load holder stays off the page; a background page gets the closin
   });
   expect(onPlain).toEqual({ id: 'F3001R1T1E1112', attached: false, chain: null });
   // the closing step ends the background page's load chain, so the page closes itself once loaded
-  const closes = () => host.logs.filter((line) => line.startsWith('bridge asm closeform')).length;
+  const closes = () => host.requests().filter((r) => r.app === 'asm' && r.method === 'closeform').length;
   const closedBefore = closes();
   const query = { parName: 'asm', formID: '3001', recID: '1', isBGProcess: 'true' };
   const name = await page.evaluate((q) => (window as unknown as { pageHost: PageWin }).pageHost.openForm(q), query);

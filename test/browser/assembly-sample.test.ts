@@ -27,7 +27,7 @@ test("the sample app's customer card shows its header, two pages of fields and i
   expect(order).toEqual(['1011', '1015']);
   await expect(frame.locator('#F3001R2T2E1031 #textField')).toHaveValue('');
   await expect(frame.locator('#pageBody > .swiper-slide')).toHaveCount(2);
-  await expect(frame.locator('#BOTTOMBAR-F3001R2 #buttonText')).toHaveText('Close');
+  await expect(frame.locator('#BOTTOMBAR-F3001R2 #buttonText')).toHaveText(['Save', 'Close']);
   await expect(field(1011)).toHaveCSS('background-color', 'rgb(238, 246, 238)');
   // the VIP note shows only for a VIP status
   await expect(field(1018)).toBeHidden();
@@ -36,9 +36,23 @@ test("the sample app's customer card shows its header, two pages of fields and i
   await expect(vip.locator('#F3001R1T1E1018 #labelText')).toHaveText('VIP customer: call back within a day');
   // the footer's button closes the page (a tap in the first 900 ms after load would be dropped)
   await vip.waitForFunction(() => Date.now() - (window as unknown as { lastTap: number }).lastTap > 900);
-  await vip.locator('#BOTTOMBAR-F3001R1 #buttonText').click();
+  await vip.locator('#BOTTOMBAR-F3001R1 #buttonText', { hasText: 'Close' }).click();
   await expect.poll(() => vip.isDetached()).toBe(true);
   // a new customer gets today's date as text
   const fresh = await assembled(await openForm(page, host, { parName: 'sample', formID: 3001, recID: '0' }));
   await expect(fresh.locator('#F3001R0T1E1019 #textField')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
+});
+
+test("the customer card's Save writes the changed fields to the customer's row", async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  const frame = await assembled(await openForm(page, host, { parName: 'sample', formID: 3001, recID: '2' }));
+  await frame.locator('#F3001R2T1E1014 #textField').fill('+1 555 0100');
+  await frame.waitForFunction(() => Date.now() - (window as unknown as { lastTap: number }).lastTap > 900);
+  await frame.locator('#BOTTOMBAR-F3001R2 #buttonText', { hasText: 'Save' }).click();
+  await expect.poll(() => dialogs).toEqual(['Success!\n\nRecord Saved']);
+  expect(host.db('sample').prepare('SELECT F_1001, F_1003 FROM DT_2001 WHERE rec_id = 2').get()).toEqual({ F_1001: 'Grace Hopper', F_1003: '+1 555 0100' });
 });

@@ -45,10 +45,22 @@ test.describe('radio group', () => {
     expect((await radios(frame)).map((r) => r[2])).toEqual([false, true]);
   });
 
-  test('a stored value matching no choice keeps the first radio ticked', async ({ page }) => {
-    const frame = await open(page, '2');
-    expect((await radios(frame)).map((r) => r[2])).toEqual([true, false]);
-    expect(await frame.evaluate(() => (window as PageWin).getValueRadio(document.querySelector('[data-obj-id="5203"]')))).toBe('sun');
+  test('with no stored value, or one matching no choice, nothing is ticked and the group reads back empty; a default is ticked', async ({ page }) => {
+    const cases = [
+      { recID: '0', ticked: [false, false] },
+      { recID: '2', ticked: [false, false] },
+    ];
+    for (const c of cases) {
+      const frame = await open(page, c.recID);
+      expect((await radios(frame)).map((r) => r[2])).toEqual(c.ticked);
+      const read = await frame.evaluate(() => {
+        const w = window as PageWin;
+        const value = (id: number) => w.getValueRadio(document.querySelector(`[data-obj-id="${id}"]`));
+        return [value(5203), value(5211)];
+      });
+      expect(read).toEqual(['', 'follow_up']);
+      await expect(frame.locator(`${obj(5211)} input[value="follow_up"]`)).toBeChecked();
+    }
   });
 
   test('every radio takes the inline styles of the template radio', async ({ page }) => {

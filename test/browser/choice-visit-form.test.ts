@@ -80,12 +80,14 @@ test('the inspection form shows its stored choices, saves the changed ones with 
   });
 });
 
-test('a new inspection shows today as its date without storing it until saved', async ({ page }) => {
+test('a new inspection shows today as its date and no weather, storing neither until saved', async ({ page }) => {
   await page.clock.setFixedTime(new Date('2024-06-30T09:00:00'));
   const dialogs = answerDialogs(page);
   const frame = await openInspection(page, host, FORM, '0');
   await expect(frame.locator(`${obj(5007)} #textField`)).toHaveValue('2024-06-30');
   await expect(frame.locator(obj(5007))).toHaveAttribute('data-fieldvalue', 'null');
+  // the sample gives the weather no default: nothing is ticked until the inspector answers
+  expect((await choices(frame)).weather).toBeUndefined();
   await frame.locator(`${obj(3112)} #textField`).fill('Grace');
   await frame.locator(`${obj(5001)} #pickList`).click();
   await frame.locator('#popContent [data-value="2"]').click();
@@ -93,5 +95,5 @@ test('a new inspection shows today as its date without storing it until saved', 
   expect(dialogs).toEqual(['Success!\n\nRecord Saved']);
   const recID = await frame.evaluate(() => (window as PageWin).recID);
   const row = host.db('sample').prepare('SELECT F_1200, F_1410, F_1411, F_1412, F_1415, F_1416 FROM DT_2020 WHERE rec_id = ?').get(recID);
-  expect(row).toEqual({ F_1200: 'Grace', F_1410: '2', F_1411: '', F_1412: 'dry', F_1415: '{}', F_1416: '2024-06-30' });
+  expect(row).toEqual({ F_1200: 'Grace', F_1410: '2', F_1411: '', F_1412: '', F_1415: '{}', F_1416: '2024-06-30' });
 });

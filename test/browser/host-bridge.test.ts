@@ -113,7 +113,12 @@ test('an update batch with one bad statement changes nothing and the failure is 
   );
   expect(reply).toBe('Error: no such column: F_99');
   expect(host.db('alpha').prepare('SELECT F_1 FROM DT_2900 WHERE rec_id=1').get()).toEqual({ F_1: 'first note' });
-  expect(host.logs.some((l) => l.includes('no such column: F_99') && l.includes('statement: update DT_2900 set F_99=1'))).toBe(true);
+  await expect.poll(() => host.requests().find((r) => r.method === 'update' && r.error)).toMatchObject({
+    method: 'update',
+    kind: 'UPDATE',
+    error: 'Error: no such column: F_99',
+    statement: 'update DT_2900 set F_99=1 where rec_id=2',
+  });
   const entries = await page.evaluate(() => (window as any).pageHost.entries());
   expect(entries.at(-1)).toMatchObject({ method: 'update', outcome: 'error' });
 });
@@ -147,7 +152,8 @@ test('a request with the wrong marker, or none, executes nothing', async ({ page
   const frame = await open(page);
   const statement = JSON.stringify({ method: 'delete', tableID: 'DT_2900', whereStatement: 'delete from DT_2900' });
   const reply = await frame.evaluate((body) => window.prompt('wrong-marker!!', body), statement);
-  expect(reply).toBe('');
+  // the page hears of the refusal as an error, never as an empty success
+  expect(JSON.parse(String(reply))).toMatch(/^Error: the host refused the request/);
   for (const headers of [{}, { 'x-bridge-marker': 'pagebridge-dev' }] as Array<Record<string, string>>) {
     const response = await request.post(`${host.url}/bridge`, { headers: { ...headers, 'x-bridge-app': 'alpha' }, data: statement });
     expect(response.status()).toBe(403);
@@ -176,7 +182,7 @@ test('an unknown method answers a logged unsupported-method error', async ({ pag
   const frame = await open(page);
   const reply = await frame.evaluate(() => (window as PageWin).sendToServer({ method: 'nosuchmethod', x: 1 }));
   expect(reply).toBe(JSON.stringify('Error: unsupported method "nosuchmethod"'));
-  expect(host.logs.some((l) => l.includes('unsupported method "nosuchmethod"'))).toBe(true);
+  await expect.poll(() => host.requests().find((r) => r.method === 'nosuchmethod')).toMatchObject({ method: 'nosuchmethod', outcome: 'error', error: 'Error: unsupported method "nosuchmethod"' });
 });
 
 test('catchers are delivered under a controlled clock without advancing it', async ({ page }) => {
@@ -191,7 +197,7 @@ test('catchers are delivered under a controlled clock without advancing it', asy
 test('a page whose marker or app name is not plain text gets a refusal, not a broken prompt', async ({ page }) => {
   const frame = await open(page);
   const reply = await frame.evaluate(() => window.prompt('märker ✓ 123456', JSON.stringify({ method: 'select', tableID: 'DT_2900', whereStatement: '' })));
-  expect(reply).toBe('');
+  expect(JSON.parse(String(reply))).toMatch(/^Error: the host refused the request/);
   const entries = await page.evaluate(() => (window as any).pageHost.entries());
   expect(entries.at(-1)).toMatchObject({ method: 'select', outcome: 'refused' });
 });

@@ -92,7 +92,7 @@ test('"screenshot" saves a PNG of the page in the data folder', async ({ page })
 test('the request panel lists the top page\'s requests with method, table and time', async ({ page }) => {
   const frame = await open(page);
   await frame.evaluate(() => (window as PageWin).sendSql('select', 'DT_2900', 'rec_id=1', '', '', '', ''));
-  await page.locator('#bridge-panel summary').click();
+  await page.locator('#bridge-panel > summary').click();
   const last = page.locator('#bridge-list li').last();
   await expect(last).toContainText('select');
   await expect(last).toContainText('DT_2900');

@@ -116,3 +116,36 @@ test('the keyboard moves over the menu items, runs the marked one and closes the
   await expect(frame.locator('.sub-menu')).toHaveCount(0);
   await expect(more).toHaveClass(/with-click/);
 });
+
+test('"New site" from the menu opens a site form with Save: an empty name is refused, a named site is stored and the form closes', async ({ page }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  const frame = await openSites(page);
+  const more = frame.locator('[data-obj-id="4003"]');
+  await more.click();
+  await more.locator('.sub-menu').getByText('New site').click();
+  await page.waitForFunction(() => (window as unknown as Shell).pageHost.stackNames().length === 2);
+  const site = await topFrame(page);
+  await site.waitForFunction(() => (window as PageWin).LoadComplete === true);
+  await expect(site.locator('#pageHeader #labelText')).toHaveText('Site');
+  const save = site.locator('#pageFooter .obj-button-text', { hasText: 'Save' });
+  await expect(save).toBeVisible();
+
+  await tapWindowOver(site);
+  await save.click();
+  await expect.poll(() => dialogs).toEqual(["Validation Message:\n\nPlease enter the site's name"]);
+  await site.waitForFunction(() => (window as PageWin).eventRunning === false);
+
+  await site.locator('[data-obj-id="4011"] #textField').fill('Quay 4');
+  await site.locator('[data-obj-id="4012"] #textField').fill('Porthaven');
+  await tapWindowOver(site);
+  await save.click();
+  await page.waitForFunction(() => (window as unknown as Shell).pageHost.stackNames().length === 1);
+  expect(dialogs.at(-1)).toBe('Success!\n\nRecord Saved');
+  expect(host.db('sample').prepare('SELECT F_1300, F_1301, F_1302 FROM DT_2030 WHERE rec_id > 3').all()).toEqual([
+    { F_1300: 'Quay 4', F_1301: 'Porthaven', F_1302: '' },
+  ]);
+});

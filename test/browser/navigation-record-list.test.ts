@@ -135,3 +135,38 @@ test('the inspection list offers all inspections with inspector, location and to
   expect(new URL(inspection.url()).searchParams.get('formID')).toBe('3021');
   await expect(inspection.locator('[data-obj-id="3112"] #textField')).toHaveValue('Alan Turing');
 });
+
+test('the close image of a held record list closes it, with a tap or from the keyboard, while the backdrop keeps it', async ({ page }) => {
+  const cases = [
+    { formID: 3020, button: 'All inspections', rows: 2 },
+    { formID: 3040, button: 'Browse sites', rows: 3 },
+  ];
+  for (const c of cases) {
+    const frame = await assembled(await openForm(page, host, { parName: 'sample', formID: c.formID }));
+    const listName = frame.name();
+    const open = async () => {
+      await frame.evaluate(() => {
+        (window as PageWin).lastTap = 0;
+      });
+      await frame.locator('.obj-button-text', { hasText: c.button }).click();
+      await expect(frame.locator('#popContent table.record-selector-table tr')).toHaveCount(c.rows);
+      await frame.waitForFunction(() => (window as PageWin).eventRunning === false);
+    };
+    await open();
+    await frame.locator('#blackerPop').click({ position: { x: 10, y: 10 } });
+    await expect(frame.locator('#popMain')).toBeVisible();
+
+    await frame.locator('#popClose').click();
+    await expect(frame.locator('#popMain')).toBeHidden();
+    await expect(frame.locator('#blackerPop')).toBeHidden();
+    expect(await frame.evaluate(() => (window as PageWin).suppressHidePopup)).toBe(false);
+
+    await open();
+    await frame.locator('#popClose').focus();
+    await page.keyboard.press('Enter');
+    await expect(frame.locator('#popMain')).toBeHidden();
+    // the page stays, and nothing was opened from the list
+    expect(await stackNames(page)).toEqual([listName]);
+    expect((await bridgeLog(page)).filter((r) => r.method === 'closeform' || r.method === 'runform')).toEqual([]);
+  }
+});

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Frame } from '@playwright/test';
+import { parseCsv } from './support/csv';
 import { bridgeLog, startHost, topFrame, type HostHandle } from './support/host';
 import { answerDialogs, obj, openInspection, runAction, type PageWin } from './support/records-page';
 
@@ -204,8 +205,13 @@ test.describe('rows the host works out', () => {
     await runAction(frame, 'eventExportCSV', 3013, { ...params, Filter: "F_1203 <> '0'", Order: 'rec_id desc' });
     const file = join(host.dataDir, 'exports', 'sample', 'inspections.csv');
     expect(readFileSync(file, 'utf8')).toBe(
-      'Inspector,Location,Findings,Total\r' + 'Alan Turing,Harbour Warehouse,a, "quoted"\nline,null\r' + 'Ada Byron,North Depot, gate 2,Roof drains blocked.,80\r',
+      'Inspector,Location,Findings,Total\r' + 'Alan Turing,Harbour Warehouse,"a, ""quoted""\nline",null\r' + 'Ada Byron,"North Depot, gate 2",Roof drains blocked.,80\r',
     );
+    expect(parseCsv(readFileSync(file, 'utf8'))).toEqual([
+      ['Inspector', 'Location', 'Findings', 'Total'],
+      ['Alan Turing', 'Harbour Warehouse', 'a, "quoted"\nline', 'null'],
+      ['Ada Byron', 'North Depot, gate 2', 'Roof drains blocked.', '80'],
+    ]);
     const request = (await bridgeLog(page)).find((r) => r.method === 'exporttocsv')!;
     expect(Object.keys(request)).toEqual(['method', 'FileName', 'Content', 'Email', 'Subject', 'Body', 'CC', 'BCC']);
     const today = await frame.evaluate(() => (window as PageWin).formatDate(new Date()));

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { bridgeLog, startHost, type HostHandle } from './support/host';
-import { answerDialogs, obj, openInspection, runAction, type PageWin } from './support/records-page';
+import { answerDialogs, chainEnded, obj, openInspection, runAction, tap, type PageWin } from './support/records-page';
 
 let host: HostHandle;
 test.beforeEach(async () => {
@@ -61,25 +61,65 @@ test('a new record is saved with exactly the typed text, reopened as text and th
   expect(update.at(-1)).toMatchObject({ tableID: 'DT_2020', getFromData: true });
   // the form's choice objects follow with what the new record stored for them (the date defaults to today)
   const today = await frame.evaluate(() => (window as PageWin).formatDate(new Date()));
-  const choices = `F_1410='',F_1411='',F_1412='dry',F_1413='false',F_1414='false',F_1415='{}',F_1416='${today}'`;
+  const choices = `F_1410='',F_1411='',F_1412='',F_1413='false',F_1414='false',F_1415='{}',F_1416='${today}'`;
+  // then the safety score (no check ticked) and the two empty reading records
+  const noReadings = `'{"sourceTable":"","content":{}}'`;
+  const lookups = `F_1419='0',F_1417=${noReadings},F_1418=${noReadings}`;
+  // and the evidence: no photo, no report, and the map's marker at the shell's position
+  const evidence = `F_1420='',F_1421='',F_1422='{"lat":52.4012,"lng":4.8927}'`;
   expect(JSON.parse(String(update.at(-1)!.whereStatement))).toEqual([
-    `update DT_2020 set F_1200='D''Arcy',F_1201='x''); DROP TABLE DT_2020; --',F_1202='fixed\\',` +
-      `F_1203='''; DELETE FROM DT_2020 WHERE ''1''=''1',F_1204='40" OR 1=1 --',F_1205='',${choices} where rec_id=3`,
+    `update DT_2020 set F_1203='''; DELETE FROM DT_2020 WHERE ''1''=''1',F_1204='40" OR 1=1 --',F_1205='',` +
+      `F_1200='D''Arcy',F_1201='x''); DROP TABLE DT_2020; --',F_1202='fixed\\',${choices},${lookups},${evidence} where rec_id=3`,
   ]);
   expect(rowsOf('SELECT COUNT(*) AS n FROM DT_2020')).toEqual([{ n: 3 }]);
   expect(rowsOf('SELECT F_1200, F_1202 FROM DT_2020 WHERE rec_id = 3')).toEqual([{ F_1200: "D'Arcy", F_1202: 'fixed\\' }]);
   expect(originalRows()).toEqual(before);
 });
 
-test('a second save on a page opened on a new record inserts again', async ({ page }) => {
+test('the typed texts "null" and "undefined" are saved, shown on reopening and saved again exactly; only SQL NULL shows empty', async ({ page }) => {
+  const dialogs = answerDialogs(page);
+  let frame = await openInspection(page, host, FORM, '0');
+  await frame.locator(`${obj(3112)} #textField`).fill('null');
+  await frame.locator(`${obj(3113)} #textField`).fill('undefined');
+  await frame.locator(`${obj(3114)} textarea`).fill('null');
+  await frame.locator(`${obj(3115)} #textField`).fill('kept');
+  await runAction(frame, 'savedata', 3121);
+  const stored = () => rowsOf('SELECT F_1200, F_1201, F_1202, F_1203 FROM DT_2020 WHERE rec_id = 3');
+  expect(stored()).toEqual([{ F_1200: 'null', F_1201: 'undefined', F_1202: 'null', F_1203: 'kept' }]);
+  host.db('sample').prepare('UPDATE DT_2020 SET F_1203 = NULL WHERE rec_id = 3').run();
+
+  frame = await openInspection(page, host, FORM, '3');
+  await expect(frame.locator(`${obj(3112)} #textField`)).toHaveValue('null');
+  await expect(frame.locator(`${obj(3113)} #textField`)).toHaveValue('undefined');
+  await expect(frame.locator(`${obj(3114)} textarea`)).toHaveValue('null');
+  await expect(frame.locator(`${obj(3115)} #textField`)).toHaveValue('');
+  await runAction(frame, 'savedata', 3121);
+  expect(dialogs).toEqual(['Success!\n\nRecord Saved', 'Success!\n\nRecord Saved']);
+  expect(stored()).toEqual([{ F_1200: 'null', F_1201: 'undefined', F_1202: 'null', F_1203: '' }]);
+
+  // a record that is not there shows every field empty
+  frame = await openInspection(page, host, FORM, '0');
+  await expect(frame.locator(`${obj(3112)} #textField`)).toHaveValue('');
+  await expect(frame.locator(`${obj(3113)} #textField`)).toHaveValue('');
+});
+
+test("Save twice on a new inspection stores one row, holding the second save's values", async ({ page }) => {
   const dialogs = answerDialogs(page);
   const frame = await openInspection(page, host, FORM, '0');
   await frame.locator(`${obj(3112)} #textField`).fill('First');
-  await runAction(frame, 'savedata', 3121);
-  await runAction(frame, 'savedata', 3121);
-  expect(dialogs).toEqual(['Success!\n\nRecord Saved', 'Success!\n\nRecord Saved']);
-  expect(rowsOf("SELECT rec_id FROM DT_2020 WHERE F_1200 = 'First' ORDER BY rec_id")).toEqual([{ rec_id: 3 }, { rec_id: 4 }]);
-  expect(await frame.evaluate(() => (window as PageWin).recID)).toBe(4);
+  await tap(frame, 'Save');
+  await expect.poll(() => dialogs).toEqual(['Success!\n\nRecord Saved']);
+  await chainEnded(frame);
+  await frame.locator(`${obj(3112)} #textField`).fill('Second');
+  await frame.locator(`${obj(3115)} #textField`).fill('2');
+  await tap(frame, 'Save');
+  await expect.poll(() => dialogs).toEqual(['Success!\n\nRecord Saved', 'Success!\n\nRecord Saved']);
+  await chainEnded(frame);
+  expect(rowsOf('SELECT rec_id, F_1200, F_1203 FROM DT_2020 WHERE rec_id > 2')).toEqual([{ rec_id: 3, F_1200: 'Second', F_1203: '2' }]);
+  const sent = (await bridgeLog(page)).filter((r) => r.method === 'insert' || r.method === 'update');
+  expect(sent.map((r) => r.method)).toEqual(['insert', 'update']);
+  expect(String(JSON.parse(String(sent[1].whereStatement))[0])).toMatch(/ where rec_id=3$/);
+  expect(await frame.evaluate(() => (window as PageWin).recID)).toBe(3);
 });
 
 /** Runs savedata as the first step of a chain whose next step closes the page; answers the steps left. */

@@ -234,7 +234,7 @@ test('grid rows run the row chain with their own record; the grid element keeps 
 });
 
 test('a background page stays open while its load chain waits and closes after the resumed rest', async ({ page }) => {
-  const closes = () => host.logs.filter((line) => line.startsWith('bridge runner closeform')).length;
+  const closes = () => host.requests().filter((r) => r.app === 'runner' && r.method === 'closeform').length;
   const frame = await openForm(page, host, { parName: 'runner', formID: BACKGROUND_FORM, isBGProcess: 'true' });
   await frame.waitForFunction(() => (window as PageWin).LoadComplete === true);
   // the load chain is suspended and the shell has delivered all it was given

@@ -16,6 +16,7 @@ const TRACE = '(window.trace = window.trace || []).push(params.tag);';
 const actions = [
   { rec_id: '4', F_84: 'Trace', F_85: TRACE },
   { rec_id: '5', F_84: 'Run script', F_85: 'window.trace.push(eventRunJS(params.Script));' },
+  { rec_id: '6', F_84: 'Throw', F_85: 'throw window.makeThrown();' },
 ];
 
 const step = (Method: unknown, tag: string) => ({ Method, MethodName: tag, Parameters: { tag } });
@@ -30,6 +31,7 @@ const objects = [
   obj(2002, 2, '2000', '2', { onclick: [step(' 4 ', 'trimmed'), step(99, 'gone'), step(4, 'after gone')] }),
   obj(2003, 45, '2000', '3', { onclick: [step(4, 'never')] }),
   obj(2004, 2, '2000', '4', { onclick: [{ Method: 5, MethodName: 'script', Parameters: { Script: 'return #OBJECTVALUE@2001 + _BrovaQ_/_BrovaQ_ + #RECID;' } }] }),
+  obj(2005, 2, '2000', '5', { onclick: [{ Method: 6, MethodName: 'throw', Parameters: {} }, step(4, 'after throw')] }),
 ];
 
 async function openPage(page: Page, replies: Record<string, unknown> = {}): Promise<void> {
@@ -105,4 +107,27 @@ test('script from a parameter resolves against the running object: its section a
   await openPage(page);
   await page.evaluate(() => document.querySelector('[data-obj-id="2001"]')!.setAttribute('data-fieldvalue', "O'Brien"));
   expect(await tap(page, 2004)).toEqual({ trace: ["O'Brien/77"], running: false });
+});
+
+test.describe('a step that throws any value ends its chain and leaves the runner idle for the next tap', () => {
+  const thrown: Array<[string, string, string]> = [
+    ['an object without a prototype', 'Object.create(null)', '[object Object]'],
+    ['an object whose toString throws', "({ toString() { throw new Error('no text'); } })", '[object Object]'],
+    ['an error whose name throws', "Object.defineProperty(new Error('x'), 'name', { get() { throw new Error('no name'); } })", '[object Error]'],
+    ['a revoked proxy', '(() => { const p = Proxy.revocable({}, {}); p.revoke(); return p.proxy; })()', 'an unprintable value'],
+    ['a symbol', "Symbol('odd')", 'Symbol(odd)'],
+    ['undefined', 'undefined', 'undefined'],
+    ['a plain error', "new TypeError('broken')", 'TypeError: broken'],
+  ];
+  for (const [label, source, text] of thrown) {
+    test(label, async ({ page }) => {
+      await openPage(page);
+      await page.evaluate((code) => {
+        (window as PageWin).makeThrown = new Function(`return ${code};`);
+      }, source);
+      expect(await tap(page, 2005)).toEqual({ trace: [], running: false });
+      expect(await debugLines(page)).toContain(`Event Error:6:throw:${text}`);
+      expect(await tap(page, 2002)).toEqual({ trace: ['trimmed'], running: false });
+    });
+  }
 });

@@ -56,7 +56,8 @@ const objects = [
   obj(1021, 23, 21, { FieldID: '1021', SourceTable: '2041', DisplayItem: '1401', IncludeNone: 'true', PickType: '9', Caption: 'Site', Filter: "F_1401 <> 'x'" }),
 ];
 
-const record = { rec_id: '7', F_1001: 'null', F_1002: '', F_1003: 'undefined', F_1004: 'Typed', F_1010: 'Fri Jan 05 2024 09:30:00 NZST', F_1011: '2024-01-05', F_1012: '5', F_1020: '3', F_1021: '' };
+// F_1001 is SQL NULL and the row has no F_1003: both show empty, so their defaults apply
+const record = { rec_id: '7', F_1001: null, F_1002: '', F_1004: 'Typed', F_1010: 'Fri Jan 05 2024 09:30:00 NZST', F_1011: '2024-01-05', F_1012: '5', F_1020: '3', F_1021: '' };
 
 async function openValuesPage(page: Page): Promise<void> {
   await page.clock.setFixedTime(new Date(2024, 2, 9, 10, 20, 30));

@@ -1,19 +1,20 @@
 /*
  * "exporttocsv": the page's CSV text is written, byte for byte, to exports/<app>/ of the data
- * folder under a file name made safe, and the mail that carries it goes to the outbox.
- * "eventValidateStorage": whether the app's database fits the limit, given in megabytes.
+ * folder under a file name made safe, and the mail that carries it goes to the outbox (a
+ * database method). "eventValidateStorage": whether the app's database fits the limit, given
+ * in megabytes (a host method: it only reads file sizes).
  */
 import { existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { addToOutbox } from './outbox';
-import { text, type MethodGroup } from './types';
+import { MethodError, text, type MethodGroup, type StoreMethodGroup } from './types';
 
-/** A plain file name: no folders, no hidden names; ".csv" added when it has no extension. */
-export function exportFileName(value: unknown): string {
+/** A plain file name: no folders, no hidden names; `extension` (".csv") added when it has none. */
+export function exportFileName(value: unknown, extension = '.csv'): string {
   const base = text(value).split(/[\\/]/).pop() ?? '';
   let name = base.replace(/[^A-Za-z0-9._ -]/g, '_').replace(/^[.\s]+/, '').trim().slice(0, 120);
   if (name === '') name = 'export';
-  if (!/\.[A-Za-z0-9]{1,8}$/.test(name)) name += '.csv';
+  if (!/\.[A-Za-z0-9]{1,8}$/.test(name)) name += extension;
   return name;
 }
 
@@ -31,7 +32,7 @@ export function storageAnswer(dbFile: string, limit: unknown): string {
   return size <= megabytes * 1024 * 1024 ? 'true' : 'false';
 }
 
-export const exportMethods: MethodGroup = {
+export const exportMethods: StoreMethodGroup = {
   exporttocsv: ({ request, folder, app, dataDir, log }) => {
     const store = folder.db(app);
     const dir = join(dataDir, 'exports', app);
@@ -50,5 +51,12 @@ export const exportMethods: MethodGroup = {
     log.info(`export written: ${file}`);
     return { reply: '' };
   },
-  eventValidateStorage: ({ request, folder, app }) => ({ reply: storageAnswer(folder.db(app).file, request.storageLimit) }),
+};
+
+export const storageMethods: MethodGroup = {
+  eventValidateStorage: ({ request, folder, app }) => {
+    const file = folder.file(app);
+    if (!existsSync(file)) throw new MethodError(`unknown app package: ${app}`);
+    return { reply: storageAnswer(file, request.storageLimit) };
+  },
 };

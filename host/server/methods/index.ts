@@ -1,32 +1,45 @@
 /*
- * Every host method the server answers, by name. Each group lives in its own file of this
- * folder; add a group by importing it and listing it below. A name defined twice is refused
- * at start. Methods the shell answers itself are registered on the shell side.
+ * Every host method the server answers, by name, in two registries: database methods run in
+ * the app package's store process (store-process.ts), host methods in the server itself.
+ * Each group lives in its own file of this folder; add a group by importing it and listing it
+ * below. A name defined twice, in either registry, is refused at start. Methods the shell
+ * answers itself are registered on the shell side.
  */
-import { exportMethods } from './exports';
+import { exportMethods, storageMethods } from './exports';
 import { memoryMethods } from './memory';
 import { recordMethods } from './records';
 import { screenshotMethods } from './screenshot';
 import { storeMethods } from './store';
-import type { MethodGroup, MethodHandler } from './types';
+import type { MethodGroup, MethodHandler, StoreMethodGroup, StoreMethodHandler } from './types';
+import { uploadMethods } from './uploads';
 
-const groups: Record<string, MethodGroup> = {
+const databaseGroups: Record<string, StoreMethodGroup> = {
   store: storeMethods,
-  memory: memoryMethods,
-  screenshot: screenshotMethods,
   records: recordMethods,
   exports: exportMethods,
 };
 
-function merge(all: Record<string, MethodGroup>): Map<string, MethodHandler> {
-  const out = new Map<string, MethodHandler>();
+const hostGroups: Record<string, MethodGroup> = {
+  memory: memoryMethods,
+  screenshot: screenshotMethods,
+  storage: storageMethods,
+  uploads: uploadMethods,
+};
+
+const seen = new Map<string, string>();
+
+function merge<H>(all: Record<string, Record<string, H>>): Map<string, H> {
+  const out = new Map<string, H>();
   for (const [group, entries] of Object.entries(all)) {
     for (const [name, handler] of Object.entries(entries)) {
-      if (out.has(name)) throw new Error(`host method ${name} (${group}) is defined twice`);
+      const before = seen.get(name);
+      if (before) throw new Error(`host method ${name} (${group}) is defined twice (also in ${before})`);
+      seen.set(name, group);
       out.set(name, handler);
     }
   }
   return out;
 }
 
-export const hostMethods = merge(groups);
+export const databaseMethods: Map<string, StoreMethodHandler> = merge(databaseGroups);
+export const hostMethods: Map<string, MethodHandler> = merge(hostGroups);

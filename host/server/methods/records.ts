@@ -5,20 +5,29 @@
  * column names and the page's own row condition become SQL text.
  */
 import type { PackageDb } from '../../store/database';
-import { StoreError } from '../../store/errors';
+import { StoreError, storeErrors } from '../../store/errors';
+import { raiseHighWater } from '../../store/ids';
 import { nextRecordId } from '../../store/requests';
 import { COLUMN_NAME } from '../../store/schema';
 import { columnName, tableName, whereClause } from './table-names';
-import { MethodError, text, type MethodGroup } from './types';
+import { MethodError, text, type StoreMethodGroup } from './types';
 
 const AGGREGATES: Record<string, 'SUM' | 'COUNT' | 'AVG' | 'MIN' | 'MAX'> = {
   sum: 'SUM', total: 'SUM', count: 'COUNT', average: 'AVG', avg: 'AVG', mean: 'AVG',
   minimum: 'MIN', min: 'MIN', maximum: 'MAX', max: 'MAX',
 };
 
+/** Rows of a read the host built around the page's condition; SQLite must find it read-only. */
 function all(store: PackageDb, sql: string, values: unknown[] = []): Array<Record<string, unknown>> {
+  let statement;
   try {
-    return store.db.prepare(sql).all(...values) as Array<Record<string, unknown>>;
+    statement = store.db.prepare(sql);
+  } catch (error) {
+    throw new StoreError((error as Error).message, sql);
+  }
+  if (!statement.readonly) throw new StoreError(storeErrors.notRows, sql);
+  try {
+    return statement.all(...values) as Array<Record<string, unknown>>;
   } catch (error) {
     throw new StoreError((error as Error).message, sql);
   }
@@ -128,11 +137,12 @@ export function tableImport(store: PackageDb, request: Record<string, unknown>):
     return store.db.transaction(() => {
       const have = new Set(store.columns(target));
       const missing = fields.map((f) => f.column).filter((c) => !have.has(c));
-      for (const column of missing) store.db.exec(`ALTER TABLE ${target} ADD COLUMN ${column} TEXT`);
-      if (missing.length) store.forgetStatements();
-      // rows are numbered on from the one before the table's next id
-      const values = [nextRecordId(store, target) - 1, ...bound, ...(limit !== undefined ? [limit] : [])];
-      return store.db.prepare(sql).run(...values).changes;
+      if (missing.length) throw new MethodError(`tableimport: ${storeErrors.noColumn(target, missing)}`);
+      const base = nextRecordId(store, target) - 1;
+      const values = [base, ...bound, ...(limit !== undefined ? [limit] : [])];
+      const changes = store.db.prepare(sql).run(...values).changes;
+      if (changes > 0) raiseHighWater(store, target, base + changes);
+      return changes;
     })();
   } catch (error) {
     if (error instanceof MethodError || error instanceof StoreError) throw error;
@@ -140,7 +150,7 @@ export function tableImport(store: PackageDb, request: Record<string, unknown>):
   }
 }
 
-export const recordMethods: MethodGroup = {
+export const recordMethods: StoreMethodGroup = {
   randomrecord: ({ request, folder, app }) => ({ reply: JSON.stringify(randomRecord(folder.db(app), request.table, request.filter)) }),
   summation: ({ request, folder, app }) => ({
     reply: JSON.stringify(summation(folder.db(app), request.table, request.field, request.type, request.filter)),

@@ -1,8 +1,8 @@
 /* The database methods: "select", "insert", "update", "delete" against the page's app package. */
 import { execute, insert, select, update } from '../../store/requests';
-import type { MethodGroup } from './types';
+import type { StoreMethodGroup } from './types';
 
-export const storeMethods: MethodGroup = {
+export const storeMethods: StoreMethodGroup = {
   select: ({ request, folder, app }) => {
     const rows = select(folder.db(app), request.tableID, request.whereStatement, request.order);
     return request.resultCatcher ? { rows } : { reply: JSON.stringify(rows) };

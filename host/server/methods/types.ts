@@ -2,7 +2,8 @@
  * What a host method handler is given and what it answers. A handler answers a reply text
  * (the prompt's return value) or, for a request with a result catcher, the rows that the
  * shell delivers after the page's turn. Throwing a StoreError or MethodError answers its
- * text as a logged error.
+ * text as a logged error. Database methods run in the package's store process and get no
+ * host state; host methods run in the server itself.
  */
 import type { DataFolder } from '../../store/data-folder';
 import type { HostState } from '../../store/host-state';
@@ -11,21 +12,26 @@ import type { HostLog } from '../log';
 
 export type BridgeRequest = { method: string } & Record<string, unknown>;
 
-export interface MethodContext {
+export interface StoreContext {
   request: BridgeRequest;
   /** the app package of the page that sent the request */
   app: string;
   folder: DataFolder;
-  state: HostState;
-  log: HostLog;
   dataDir: string;
+  log: Pick<HostLog, 'info'>;
+}
+
+export interface MethodContext extends StoreContext {
+  state: HostState;
 }
 
 export type MethodResult = { reply: string } | { rows: Row[] };
 
 export type MethodHandler = (ctx: MethodContext) => MethodResult | Promise<MethodResult>;
+export type StoreMethodHandler = (ctx: StoreContext) => MethodResult | Promise<MethodResult>;
 
 export type MethodGroup = Record<string, MethodHandler>;
+export type StoreMethodGroup = Record<string, StoreMethodHandler>;
 
 /** A failure a handler reports to the page (and to the host log). */
 export class MethodError extends Error {

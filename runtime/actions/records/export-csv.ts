@@ -1,14 +1,18 @@
 /*
  * Exporting a form's records as CSV text: the chosen objects are the columns (in position
  * order), the host writes the file and mails it ("exporttocsv"). Values are written as they
- * come, lines end with CR. Adds eventExportCSV, retFieldSQL.
+ * come, quoted only when they hold a comma, a quote or a line break; lines end with CR. An
+ * export the host could not write stops the chain, so that no later step reports it as done.
+ * Adds eventExportCSV, retFieldSQL.
  * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendSql, sendToServer } from '../../core/bridge';
+import { callAlert } from '../../core/host-questions';
 import { retAsJson } from '../../core/rows';
 import { state, type Row } from '../../core/state';
 import { noQ } from '../../core/text';
 import { decodeProperties } from '../../core/object-rows';
+import { stopChain } from '../../chain/runner';
 import { paramsOf } from '../navigation/targets';
 import { holdingObject, resolveScriptFor, resolveSqlFor } from './expressions';
 import { decodeFieldList } from './field-values';
@@ -56,10 +60,15 @@ function given(value: unknown): boolean {
   return text !== '' && text !== '0';
 }
 
+/** A value as a CSV field: one holding a comma, a quote or a line break is quoted (RFC 4180), any other as it is. */
+export function csvField(value: string): string {
+  return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+}
+
 /** The CSV text: a header of the object names, then one line per row; every line ends with CR. */
 export function csvText(objects: Row[], rows: Row[]): string {
-  const lines = [objects.map((o) => String(o.F_20 ?? '')).join(',')];
-  for (const row of rows) lines.push(objects.map((o) => String(row[`O_${String(o.rec_id).trim()}`])).join(','));
+  const lines = [objects.map((o) => csvField(String(o.F_20 ?? ''))).join(',')];
+  for (const row of rows) lines.push(objects.map((o) => csvField(String(row[`O_${String(o.rec_id).trim()}`]))).join(','));
   return lines.map((line) => `${line}\r`).join('');
 }
 
@@ -80,7 +89,7 @@ export function eventExportCSV(thisObject: unknown, params: unknown): void {
   if (given(p.Filter)) statement += ` where ${resolveSqlFor(p.Filter, holder)}`;
   if (given(p.Order)) statement += ` order by ${resolveSqlFor(p.Order, holder)}`;
   const rows = rowList(sendSql('select', `DT_${table}`, statement, '', '', '', '', 'true'));
-  sendToServer({
+  const reply = sendToServer({
     method: 'exporttocsv',
     FileName: noQ(resolveScriptFor(p.FileName, holder)),
     Content: csvText(objects, rows),
@@ -90,4 +99,20 @@ export function eventExportCSV(thisObject: unknown, params: unknown): void {
     CC: resolveScriptFor(p.cc, holder),
     BCC: resolveScriptFor(p.bcc, holder),
   });
+  const failed = failureOf(reply);
+  if (failed !== undefined) {
+    callAlert('Warning:', `Not Exported: ${failed}`);
+    stopChain();
+  }
+}
+
+/** The host's error reply (the JSON text of an "Error: …" string), or nothing when it wrote the file. */
+function failureOf(reply: string): string | undefined {
+  let text: unknown = reply;
+  try {
+    text = JSON.parse(reply);
+  } catch {
+    // a plain reply text is no error
+  }
+  return typeof text === 'string' && /^Error\b/.test(text) ? text : undefined;
 }

@@ -1,7 +1,8 @@
 /*
  * Saving the form's own record from the values of its objects: an insert for a new record
- * (its id becomes the page's recID) or an update of the page's record. Values reach SQL only
- * as bound insert values or SQL literals. Adds savedata, saveSectionObjects, saveObjToData.
+ * (its id becomes the page's recID and the saved values its record, so a second save updates
+ * that row) or an update of the page's record. Values reach SQL only as bound insert values
+ * or SQL literals. Adds savedata, saveSectionObjects, saveObjToData.
  * Layer actions: imports every run-mode layer below it, never assembly or designer.
  */
 import { sendSql } from '../../core/bridge';
@@ -82,6 +83,8 @@ export function savedata(this_Object: unknown): void {
       return;
     }
     state.recID = reply as unknown as string;
+    // the page now shows a stored record: a later save updates this row instead of inserting another
+    state.dbData = [{ ...dataRec, rec_id: String(reply).trim() }];
   } else {
     const list = setList(dataRec);
     if (list !== '') {

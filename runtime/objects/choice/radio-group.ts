@@ -1,12 +1,14 @@
 /*
  * The radio group: radios built once from the fixed choices, each a copy of the template
  * radio's styles and change chain. Adds feedRadioButton, placeValueRadio, getValueRadio,
- * radioClick. Never rebuilds a group that already has radios.
+ * radioClick. Never rebuilds a group that already has radios. Ticks only a stored (or default)
+ * value: a group the end user has not answered reads back empty, never as its first choice.
  * Layer objects: imports core, expr and chain only.
  */
 import { runEvents } from '../../chain/runner';
 import { cls } from '../../core/dom';
 import { forceFind, getPropertyFromObject } from '../links';
+import { defaultValueOf } from '../text-values';
 import { isBlank, isDesign, isEmptyValue, readContents, text } from './choice-support';
 
 function groupName(thisObject: Element): string {
@@ -45,7 +47,6 @@ export function feedRadioButton(thisObject: HTMLElement): void {
     entry.append(radio, document.createTextNode(text(choice.Content)));
     return entry;
   });
-  if (entries.length > 0) (entries[0].firstChild as HTMLInputElement).checked = true;
   holder.append(...entries);
   template?.classList.add(cls.hide);
 }
@@ -53,7 +54,8 @@ export function feedRadioButton(thisObject: HTMLElement): void {
 export function placeValueRadio(thisObject: HTMLElement): void {
   const holder = forceFind(thisObject, 'radioContainer');
   if (holder && holder.children.length === 0) feedRadioButton(thisObject);
-  const raw = thisObject.getAttribute('data-fieldvalue');
+  let raw = thisObject.getAttribute('data-fieldvalue');
+  if (isEmptyValue(raw) && !isDesign()) raw = defaultValueOf(thisObject)?.value ?? '';
   if (isEmptyValue(raw)) return;
   const match = radiosOf(thisObject).find((r) => r.value === String(raw));
   if (match) match.checked = true;

@@ -86,6 +86,14 @@ export const choicePackage: AppPackageDef = {
             child(5208, 'Old site', 10, { Caption: 'Old site', FieldID: '1426', SourceTable: '2040', DisplayItem: '1400' }),
             child(5209, 'No source', 10, { Caption: 'No source' }),
             child(5210, 'Last change', 2, { Caption: 'Last change' }),
+            child(5211, 'Visit kind', 12, {
+              Caption: 'Visit kind',
+              DefaultValue: "'follow_up'",
+              Contents: [
+                { Value: 'first', Content: 'First visit' },
+                { Value: 'follow_up', Content: 'Follow-up' },
+              ],
+            }),
           ],
         },
       ],

@@ -12,8 +12,10 @@ import { builderModel } from '../../../meta/builder';
 import type { AppPackageDef, BuilderModel } from '../../../meta/model';
 import { samplePackages } from '../../../meta/sample/index';
 import { startHostServer } from '../../../host/server/app';
-import { hostLog } from '../../../host/server/log';
-import { defaultSettings, mergeSettings } from '../../../host/server/settings';
+import { defaultSettings, mergeSettings, type HostSettings } from '../../../host/server/settings';
+
+/** One JSON line of the host log. */
+export type LogEntry = Record<string, unknown>;
 
 export interface HostHandle {
   url: string;
@@ -21,8 +23,10 @@ export interface HostHandle {
   dataDir: string;
   /** opens that package's SQLite file (closed again by stop) */
   db(parName: string): Database.Database;
-  /** the host's log lines so far (bridge requests and failures) */
+  /** the host's log lines so far, as written (JSON) */
   logs: string[];
+  /** the log's request lines so far, read as JSON */
+  requests(): LogEntry[];
   stop(): Promise<void>;
 }
 
@@ -33,20 +37,24 @@ export interface StartOptions {
   dataDir?: string;
   /** rebuild the package databases even when present */
   reset?: boolean;
+  /** a fixed port (default: any free one), so that a restarted host keeps the shell's address */
+  port?: number;
+  /** settings over the defaults (port and data folder are the test's own) */
+  settings?: Partial<HostSettings>;
 }
 
 export async function startHost(opts: StartOptions = {}): Promise<HostHandle> {
   const own = opts.dataDir === undefined;
   const dataDir = opts.dataDir ?? mkdtempSync(join(tmpdir(), 'host-test-'));
   const logs: string[] = [];
-  const settings = mergeSettings(defaultSettings, { port: 0, data: dataDir });
+  const settings = mergeSettings(defaultSettings, { ...opts.settings, port: opts.port ?? 0, data: dataDir });
   const running = await startHostServer({
     settings,
     builder: opts.builder ?? builderModel,
     packages: opts.packages ?? samplePackages,
     reset: opts.reset,
     distDir: join(process.cwd(), 'dist'),
-    log: hostLog((line) => logs.push(line)),
+    echoLog: (line) => logs.push(line),
   });
   const opened: Database.Database[] = [];
   return {
@@ -54,6 +62,7 @@ export async function startHost(opts: StartOptions = {}): Promise<HostHandle> {
     port: running.port,
     dataDir,
     logs,
+    requests: () => logs.map((line) => JSON.parse(line) as LogEntry).filter((entry) => entry.msg === 'request'),
     db(parName: string) {
       const db = new Database(running.folder.file(parName), { fileMustExist: true });
       opened.push(db);

@@ -80,7 +80,18 @@ describe('CSV text', () => {
       { rec_id: '1', O_3001: 'Ann, "A"', O_3003: 'North' },
       { rec_id: '2', O_3001: null, O_3003: 'a\nb' },
     ];
-    expect(csvText(objects, rows)).toBe('Site,Inspector\rNorth,Ann, "A"\ra\nb,null\r');
+    expect(csvText(objects, rows)).toBe('Site,Inspector\rNorth,"Ann, ""A"""\r"a\nb",null\r');
     expect(csvText(objects, [])).toBe('Site,Inspector\r');
+  });
+
+  it.each([
+    ['a comma', 'North Depot, gate 2', '"North Depot, gate 2"'],
+    ['a quote', 'say "hi"', '"say ""hi"""'],
+    ['a line feed', 'two\nlines', '"two\nlines"'],
+    ['a carriage return', 'two\rlines', '"two\rlines"'],
+    ['nothing to quote', "it's; fine <b>", "it's; fine <b>"],
+    ['blanks around it', '  padded  ', '  padded  '],
+  ])('quotes a value holding %s only as RFC 4180 asks', (_label, value, field) => {
+    expect(csvText([{ rec_id: '1', F_20: value }], [{ rec_id: '1', O_1: value }])).toBe(`${field}\r${field}\r`);
   });
 });

@@ -38,7 +38,7 @@ function page(): HTMLElement {
 }
 
 describe('savedata', () => {
-  it('saves the bound objects of the form sections, the later of two on one field winning, and takes the new id', () => {
+  it('saves the bound objects of the form sections, the later of two on one field winning, and takes the new id, which a second save updates', () => {
     const { requests } = mountPage((request) => (request.method === 'insert' ? '9' : ''));
     const save = page();
     state.recID = '0';
@@ -50,6 +50,11 @@ describe('savedata', () => {
     ]);
     expect(requests[1]).toMatchObject({ title: 'Success!', msg: 'Record Saved' });
     expect(state.recID).toBe(9);
+
+    requests.length = 0;
+    savedata(save);
+    expect(requests[0].method).toBe('update');
+    expect(JSON.parse(String(requests[0].whereStatement))).toEqual(["update DT_2020 set F_1200='v1',F_1201='v6' where rec_id=9"]);
   });
 
   it('updates an existing record with SQL literals', () => {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { handleBridge, type BridgeEnv } from '../../../../host/server/bridge';
-import { hostLog } from '../../../../host/server/log';
+import { StorePool } from '../../../../host/server/store-pool';
 import { DataFolder } from '../../../../host/store/data-folder';
 import { HostState } from '../../../../host/store/host-state';
 
@@ -16,7 +16,10 @@ let lines: string[];
 beforeEach(() => {
   dir = mkdtempSync(join(tmpdir(), 'memory-'));
   lines = [];
-  env = { marker, folder: new DataFolder(dir), state: new HostState(dir), log: hostLog((l) => lines.push(l), false), dataDir: dir };
+  const folder = new DataFolder(dir);
+  // memory methods run in the server: no store process is ever started here
+  const stores = new StorePool({ script: process.execPath, folder, dataDir: dir, timeoutMs: 1000, info: (l) => lines.push(l) });
+  env = { marker, folder, state: new HostState(dir), stores, log: { request: () => undefined, info: (l) => lines.push(l) }, dataDir: dir };
 });
 afterEach(() => {
   env.state.close();
@@ -31,7 +34,7 @@ describe('setvariable', () => {
     ['a blank name', { method: 'setvariable', VariableName: ' ', value: '7', getVar: false }],
     ['no name at all', { method: 'setvariable', value: '7', getVar: false }],
   ])('answers the empty text for %s, keeps nothing and logs no error', async (_label, request) => {
-    expect(await ask(request)).toEqual({ status: 200, kind: 'reply', body: '' });
+    expect(await ask(request)).toMatchObject({ status: 200, kind: 'reply', body: '' });
     expect((await ask({ method: 'setvariable', getVar: 'true' })).body).toBe('{}');
     expect(lines).toEqual([]);
   });

@@ -18,8 +18,8 @@ beforeEach(() => {
   store.db.exec(`
     CREATE TABLE DT_2020 (rec_id INTEGER PRIMARY KEY, F_1 TEXT, F_2 TEXT);
     INSERT INTO DT_2020 VALUES (1, 'north', '3'), (2, 'south', '4.5'), (3, 'north', ''), (4, 'east', NULL), (5, 'north', '10');
-    CREATE TABLE DT_2021 (rec_id int, F_7 TEXT, F_8 TEXT);
-    INSERT INTO DT_2021 VALUES (1, 'old', 'kept');
+    CREATE TABLE DT_2021 (rec_id int, F_7 TEXT, F_8 TEXT, F_9 TEXT, F_10 TEXT, F_11 TEXT, F_12 TEXT, F_13 TEXT);
+    INSERT INTO DT_2021 (rec_id, F_7, F_8) VALUES (1, 'old', 'kept');
   `);
 });
 afterEach(() => {
@@ -113,6 +113,7 @@ describe('tableimport', () => {
     ['a target column that is not a field name', { source: '2020', table: '2021', fields: [{ field: 'F_7, rec_id', value: 'a' }] }],
     ['a limit that is not a number', { source: '2020', table: '2021', fields: [{ field: 'F_7', value: 'a' }], maxRecords: '1; DROP TABLE DT_2020' }],
     ['an unknown table', { source: '2099', table: '2021', fields: [{ field: 'F_7', value: 'a' }] }],
+    ['a target column the table lacks', { source: '2020', table: '2021', fields: [{ field: 'F_7', value: 'a' }, { field: 'F_14', value: 'b' }] }],
   ])('refuses %s and changes nothing', (_label, request) => {
     expect(() => tableImport(store, request)).toThrow();
     expect(rows('SELECT COUNT(*) AS n FROM DT_2021')).toEqual([{ n: 1 }]);

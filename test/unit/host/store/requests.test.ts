@@ -70,9 +70,10 @@ describe('insert', () => {
     expect([insert(store, 'DT_2002', { F_5: 'one' }), insert(store, 'DT_2002', { F_5: 'two' })]).toEqual([1, 2]);
   });
 
-  it('adds a field column that the table does not have yet', () => {
-    insert(store, 'DT_2001', { F_1: 'n', F_7: 'seven' });
-    expect(select(store, 'DT_2001', 'rec_id=4', '')).toEqual([{ rec_id: '4', F_1: 'n', F_2: null, F_7: 'seven' }]);
+  it('refuses a field column that the table does not have, adding no column and no row', () => {
+    expect(() => insert(store, 'DT_2001', { F_1: 'n', F_7: 'seven' })).toThrow('DT_2001 has no column F_7');
+    expect(store.columns('DT_2001')).toEqual(['rec_id', 'F_1', 'F_2']);
+    expect(select(store, 'DT_2001', '', '')).toHaveLength(3);
   });
 
   it.each([
@@ -101,8 +102,9 @@ describe('insert', () => {
   ])('numbers %s', (_label, table, existing, id) => {
     if (table === 'DT_2003') execute(store, 'create table DT_2003 (rec_id INTEGER PRIMARY KEY, F_1 text)');
     for (const rec of existing) store.db.prepare(`INSERT INTO ${table} (rec_id) VALUES (?)`).run(rec);
-    expect(insert(store, table, { F_1: 'new' })).toBe(id);
-    expect(select(store, table, `rec_id=${id}`, '')[0]).toMatchObject({ rec_id: String(id), F_1: 'new' });
+    const column = store.columns(table)[1];
+    expect(insert(store, table, { [column]: 'new' })).toBe(id);
+    expect(select(store, table, `rec_id=${id}`, '')[0]).toMatchObject({ rec_id: String(id), [column]: 'new' });
   });
 });
 
@@ -139,11 +141,18 @@ describe('delete', () => {
     expect(select(store, 'DT_2001', '', '')).toHaveLength(2);
   });
 
-  it('sees a table rebuilt under the same name', () => {
+  it('sees a table rebuilt under the same name through the work table back1, as the designer does', () => {
     expect(select(store, 'DT_2001', '', '')[0]).toHaveProperty('F_2');
-    execute(store, 'CREATE TABLE back1 AS SELECT rec_id, F_1 FROM DT_2001');
-    execute(store, 'DROP TABLE DT_2001');
-    execute(store, 'ALTER TABLE back1 RENAME TO DT_2001');
-    expect(select(store, 'DT_2001', '', '')[0]).toEqual({ rec_id: '1', F_1: 'a' });
+    for (const sql of [
+      'CREATE TABLE back1(rec_id int,F_1 text)',
+      'INSERT INTO back1 select rec_id,F_1 from DT_2001',
+      'DROP TABLE DT_2001',
+      'CREATE TABLE DT_2001(rec_id int,F_1 text)',
+      'INSERT INTO DT_2001 select rec_id,F_1 from back1',
+      'DROP TABLE back1',
+    ]) {
+      execute(store, sql);
+    }
+    expect(select(store, 'DT_2001', '', 'rec_id')[0]).toEqual({ rec_id: '1', F_1: 'a' });
   });
 });
