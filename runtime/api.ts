@@ -84,6 +84,7 @@ import { backToTransact, retUpdateString, saveDesignFinal, signalChange } from '
 import { closeOverFlow, showObjectOverflow } from './designer/overflow';
 import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
 import { checkParentPos, updatePositionTag } from './designer/renumber';
+import { selectFromObjectList, showObjectList } from './designer/object-list';
 import { cleanImage } from './objects/image-value';
 import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
 import { setBImage, setIconObject } from './objects/images/icons';
@@ -185,6 +186,8 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // dragging and dropping objects, and renumbering the holders that received them
   dragging: { normalizeFull, setIHilite, dragMoveListener, swapContent, checkParentPos, updatePositionTag },
+  // the object list: pick an object to edit, for an expression or as a value
+  objectList: { showObjectList, selectFromObjectList },
 };
 
 /** Every global function name, in table order. */
