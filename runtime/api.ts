@@ -85,6 +85,13 @@ import { closeOverFlow, showObjectOverflow } from './designer/overflow';
 import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
 import { checkParentPos, updatePositionTag } from './designer/renumber';
 import { selectFromObjectList, showObjectList } from './designer/object-list';
+import { showAddObject } from './designer/palette';
+import { closeOE, filterAddOE, hideOESearch, showOESearch } from './designer/palette-search';
+import {
+  addObjNow, clearForAddObject, enterObjName, onClickFieldOptions, retFieldOptionRadio, showHideSelectField,
+} from './designer/add-object';
+import { autoAddObj, copyObject, pasteObject } from './designer/clipboard';
+import { delField, deleteObject } from './designer/delete';
 import { cleanImage } from './objects/image-value';
 import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
 import { setBImage, setIconObject } from './objects/images/icons';
@@ -188,6 +195,13 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   dragging: { normalizeFull, setIHilite, dragMoveListener, swapContent, checkParentPos, updatePositionTag },
   // the object list: pick an object to edit, for an expression or as a value
   objectList: { showObjectList, selectFromObjectList },
+  // the Elements Library and the new object's dialog
+  palette: {
+    showAddObject, showOESearch, hideOESearch, filterAddOE, closeOE, enterObjName, retFieldOptionRadio, onClickFieldOptions,
+    showHideSelectField, addObjNow, clearForAddObject,
+  },
+  // the object clipboard and deleting objects with their data fields
+  clipboard: { copyObject, pasteObject, autoAddObj, deleteObject, delField },
 };
 
 /** Every global function name, in table order. */
