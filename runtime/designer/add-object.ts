@@ -18,7 +18,6 @@ import { decodeProperties, findObjectRow } from '../core/object-rows';
 import { placeInPopup } from '../core/popup';
 import { failureText, numberText, sqlId } from '../core/sql';
 import { state } from '../core/state';
-import { Q } from '../core/text';
 import { populatePicklist } from '../objects/lookups/table-pick';
 import { valueOf } from '../objects/popup-stack';
 import { readDataObj } from './data-obj';
@@ -52,14 +51,18 @@ function button(caption: string, call: string): HTMLElement {
   return el;
 }
 
+/** One choice's markup; the value and caption reach it as attribute and text, never as markup. */
 export function retFieldOptionRadio(value: unknown, caption: unknown, forCheckValue: unknown): string {
-  const checked = text(value) === text(forCheckValue) ? ' checked' : '';
-  const label = document.createElement('span');
-  label.textContent = text(caption);
-  return (
-    `<label class="radio-holder" onclick="onClickFieldOptions(this)">` +
-    `<input type="radio" name="fieldOptions" value="${Q(value)}"${checked}> ${label.innerHTML}</label>`
-  );
+  const holder = document.createElement('label');
+  holder.className = 'radio-holder';
+  holder.setAttribute('onclick', 'onClickFieldOptions(this)');
+  const radio = document.createElement('input');
+  radio.type = 'radio';
+  radio.name = 'fieldOptions';
+  radio.setAttribute('value', text(value));
+  if (text(value) === text(forCheckValue)) radio.setAttribute('checked', '');
+  holder.append(radio, ` ${text(caption)}`);
+  return holder.outerHTML;
 }
 
 export function showHideSelectField(dispOpt: unknown): void {
