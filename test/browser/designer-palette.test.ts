@@ -1,8 +1,8 @@
-import { expect, test, type Frame } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { builderModel } from '../../meta/builder';
-import { startHost, type HostHandle } from './support/host';
+import { startHost, topFrame, type HostHandle } from './support/host';
 import { answerDialogs } from './support/records-page';
-import { oddName } from './support/design-app';
+import { oddName, tapObject } from './support/design-app';
 import { dataTable, objectRows, openPalette, PAL, palettePackage } from './support/palette-app';
 
 type PageWin = Window & Record<string, any>;
@@ -168,5 +168,146 @@ test.describe('the Set Object Name dialog', () => {
     await expect(frame.locator('#popMain')).toBeHidden();
     await expect(frame.locator('#objDesignHolder')).toBeVisible();
     expect(objectRows(host)).toHaveLength(before);
+  });
+});
+
+/** Selects object `id` with a real tap and runs an item of its overflow menu. */
+async function overflowItem(page: Page, frame: Frame, id: number, item: 'overflow-copy' | 'overflow-delete'): Promise<void> {
+  await tapObject(page, frame, id);
+  await expect.poll(() => frame.evaluate(() => String((window as PageWin).selectedObjectID))).toBe(String(id));
+  await frame.locator('#so-obj-overflow').click();
+  await expect(frame.locator('#object-overflow')).toBeVisible();
+  await frame.locator(`#${item}`).click();
+}
+
+const created = (host: HostHandle, after: number) => objectRows(host, `rec_id > ${after}`);
+const topID = (host: HostHandle) => Math.max(...objectRows(host).map((r) => Number(r.rec_id)));
+
+test.describe('the object clipboard', () => {
+  test('a container with two children pastes as three rows: the copy last in the main holder, the children under it in their places, none bound', async ({ page }) => {
+    const dialogs = answerDialogs(page, [true]);
+    const frame = await openPalette(page, host);
+    await overflowItem(page, frame, 1002, 'overflow-copy');
+    await expect.poll(() => dialogs).toEqual(['Message:\n\nObject Copied to Clipboard']);
+    await expect(frame.locator('#iconPaste')).toBeVisible();
+    const before = topID(host);
+    await frame.locator('#iconPaste').click();
+    await expect.poll(() => dialogs.length).toBe(3);
+    expect(dialogs.slice(1)).toEqual(['Warning:\n\nPaste Box Object and its Contents?', 'Message:\n\nPaste Success...']);
+    const rows = created(host, before);
+    expect(rows.map((r) => [r.F_20, r.F_29, r.F_41, r.F_19])).toEqual([
+      ['Box', '1', 9999, '101'],
+      ['Inner A', '2', 1, '101'],
+      ['Inner B', '4', 2, '101'],
+    ]);
+    expect(rows.map((r) => r.F_25)).toEqual(['1000', String(rows[0].rec_id), String(rows[0].rec_id)]);
+    expect(rows.map((r) => JSON.parse(r.F_73!).FieldID)).toEqual(['0', '0', '0']);
+    expect(JSON.parse(rows[1].F_73!).Caption).toBe('Inner A');
+    expect(JSON.parse(rows[0].F_80!)).toEqual({ thisobject: { padding: '12px', 'min-height': '40px' } });
+    const nested = await frame.evaluate((ids) => ids.map((id) => document.querySelector(`[data-obj-id="${id}"]`)?.parentElement?.closest('[data-obj-id]')?.getAttribute('data-obj-id')), rows.map((r) => String(r.rec_id)));
+    expect(nested).toEqual(['1000', String(rows[0].rec_id), String(rows[0].rec_id)]);
+  });
+
+  test('rows of the clip whose parent is not part of it are dropped, and a refused insert stops the paste and says so', async ({ page }) => {
+    const dialogs = answerDialogs(page, [true, true]);
+    const frame = await openPalette(page, host);
+    const clip = {
+      main: { rec_id: '1002', F_20: 'Box', F_29: '1', F_25: '1000', F_41: '1', F_73: '{"Caption":"Box"}', F_76: '{}', F_80: '{}' },
+      sub: [
+        { rec_id: '1003', F_20: 'Inner A', F_29: '2', F_25: '1002', F_41: '1', F_73: '{"FieldID":"1001"}', F_76: '{}', F_80: '{}' },
+        { rec_id: '1900', F_20: 'Stray', F_29: '2', F_25: '7777', F_41: '2', F_73: '{}', F_76: '{}', F_80: '{}' },
+      ],
+    };
+    await frame.evaluate((c) => (window as PageWin).sendToServer({ method: 'clips', clipvalue: JSON.stringify(c), cliptype: 0 }), clip);
+    let before = topID(host);
+    await frame.evaluate(() => (window as PageWin).pasteObject());
+    await expect.poll(() => dialogs.length).toBe(2);
+    expect(created(host, before).map((r) => r.F_20)).toEqual(['Box', 'Inner A']);
+    expect(dialogs[1]).toBe('Message:\n\nPaste Success...');
+
+    host.db(PAL).exec("CREATE TRIGGER refuse_inner BEFORE INSERT ON DT_1005 WHEN NEW.F_20 = 'Inner A' BEGIN SELECT RAISE(ABORT, 'refused by the test'); END");
+    before = topID(host);
+    await frame.evaluate(() => (window as PageWin).pasteObject());
+    await expect.poll(() => dialogs.length).toBe(4);
+    expect(dialogs[3]).toMatch(/^Warning:\n\nPaste Stopped: Error: .*refused by the test.* \(1 of 3 objects pasted\)$/);
+    expect(created(host, before).map((r) => r.F_20)).toEqual(['Box']);
+    // the section shows what was written, and no more
+    const shown = await frame.evaluate(() => (window as PageWin).dbObjects.filter((r: Record<string, string>) => r.F_20 === 'Box').length);
+    expect(shown).toBe(3);
+  });
+
+  test('answering "false" to the paste question writes nothing', async ({ page }) => {
+    const dialogs = answerDialogs(page, [false]);
+    const frame = await openPalette(page, host);
+    await frame.evaluate(() => (window as PageWin).sendToServer({ method: 'clips', clipvalue: JSON.stringify({ main: { rec_id: '1', F_20: 'X', F_29: '1' }, sub: [] }), cliptype: 0 }));
+    const before = topID(host);
+    await frame.evaluate(() => (window as PageWin).pasteObject());
+    await expect.poll(() => dialogs.length).toBe(1);
+    expect(created(host, before)).toEqual([]);
+  });
+});
+
+const fieldIDs = (host: HostHandle) => (host.db(PAL).prepare("SELECT rec_id FROM DT_1002 WHERE F_3 = '2001' ORDER BY rec_id").all() as Array<{ rec_id: number }>).map((r) => r.rec_id);
+
+test.describe('deleting objects', () => {
+  test('a bound object answered "true" twice goes with its field row and column; every record keeps its other values', async ({ page }) => {
+    const dialogs = answerDialogs(page, [true, true]);
+    const bodies: Array<Record<string, unknown>> = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/bridge')) bodies.push(JSON.parse(r.postData() ?? '{}'));
+    });
+    const frame = await openPalette(page, host);
+    await overflowItem(page, frame, 1005, 'overflow-delete');
+    await expect.poll(() => frame.isDetached()).toBe(true);
+    expect(dialogs).toEqual(['Delete Object\n\nDelete Bound ?', 'Field Detected\n\nDelete Corresponding Field?']);
+    expect(objectRows(host, 'rec_id = 1005')).toEqual([]);
+    expect(fieldIDs(host)).toEqual([1001, 1003]);
+    expect(dataTable(host)).toEqual({
+      columns: ['rec_id', 'F_1001', 'F_1003'],
+      rows: [
+        { rec_id: 1, F_1001: 'a one', F_1003: "c 'one'" },
+        { rec_id: 2, F_1001: 'a two', F_1003: 'c two' },
+      ],
+    });
+    expect(bodies.find((b) => b.method === 'runform')).toMatchObject({ formID: '3001', designSection: '101' });
+    const reopened = await topFrame(page);
+    await reopened.waitForFunction(() => (window as PageWin).LoadComplete === true);
+    await expect(reopened.locator('[data-obj-id="1005"]')).toHaveCount(0);
+  });
+
+  test("a container's children go to the main holder, and its field question is not asked", async ({ page }) => {
+    const dialogs = answerDialogs(page, [true]);
+    const frame = await openPalette(page, host);
+    await overflowItem(page, frame, 1002, 'overflow-delete');
+    await expect.poll(() => frame.isDetached()).toBe(true);
+    expect(dialogs).toEqual(['Delete Object\n\nDelete Box ?']);
+    const reopened = await topFrame(page);
+    await reopened.waitForFunction(() => (window as PageWin).LoadComplete === true);
+    const parents = await reopened.evaluate(() => ['1003', '1004'].map((id) => document.querySelector(`[data-obj-id="${id}"]`)?.parentElement?.closest('[data-obj-id]')?.getAttribute('data-obj-id')));
+    expect(parents).toEqual(['1000', '1000']);
+    expect(fieldIDs(host)).toEqual([1001, 1002, 1003]);
+  });
+
+  test('a rebuild refused at its first statement by a leftover "back1" changes no data and says so', async ({ page }) => {
+    const dialogs = answerDialogs(page, [true, true]);
+    host.db(PAL).exec("CREATE TABLE back1(rec_id int, F_9 text); INSERT INTO back1 VALUES (5, 'kept from before')");
+    const before = dataTable(host);
+    const frame = await openPalette(page, host);
+    await overflowItem(page, frame, 1005, 'overflow-delete');
+    await expect.poll(() => frame.isDetached()).toBe(true);
+    expect(dialogs).toHaveLength(3);
+    expect(dialogs[2]).toMatch(/^Warning:\n\nField Not Deleted: Error: .*back1.*; nothing was changed\.$/);
+    expect(dataTable(host)).toEqual(before);
+    expect(fieldIDs(host)).toEqual([1001, 1002, 1003]);
+    expect(host.db(PAL).prepare('SELECT * FROM back1').all()).toEqual([{ rec_id: 5, F_9: 'kept from before' }]);
+  });
+
+  test('any answer but "true" keeps the object', async ({ page }) => {
+    answerDialogs(page, [false]);
+    const frame = await openPalette(page, host);
+    await overflowItem(page, frame, 1005, 'overflow-delete');
+    await expect(frame.locator('#object-overflow')).toBeHidden();
+    expect(objectRows(host, 'rec_id = 1005')).toHaveLength(1);
+    expect(frame.isDetached()).toBe(false);
   });
 });
