@@ -51,15 +51,18 @@ export function delField(fCond: unknown): boolean {
     { sql: `DROP TABLE ${data}`, after: `nothing was changed` },
     { sql: `CREATE TABLE ${data}(${columns})`, after: `the records of ${data} are kept in ${WORK_TABLE}` },
     { sql: `INSERT INTO ${data} select ${names} from ${WORK_TABLE}`, after: `the records of ${data} are kept in ${WORK_TABLE}` },
-    { sql: `DROP TABLE ${WORK_TABLE}`, after: `${data} is rebuilt, but ${WORK_TABLE} is left and must go before the next rebuild` },
+    { sql: `DROP TABLE ${WORK_TABLE}`, after: '' },
   ];
   for (const [at, step] of steps.entries()) {
     const refused = run(step.sql);
     if (refused === undefined) continue;
     // a copy this rebuild made and the table still has every record: the copy goes again
     if (at === 1 || at === 2) run(`DROP TABLE ${WORK_TABLE}`);
-    callAlert('Warning:', `Field Not Deleted: ${refused}; ${step.after}.`, false);
-    if (at < steps.length - 1) return false;
+    if (at < steps.length - 1) {
+      callAlert('Warning:', `Field Not Deleted: ${refused}; ${step.after}.`, false);
+      return false;
+    }
+    callAlert('Warning:', `Field Deleted, but ${WORK_TABLE} is left and must go before the next rebuild: ${refused}`, false);
   }
   const removed = sendSql('delete', FIELDS_TABLE, `delete from ${FIELDS_TABLE} where rec_id in (${[...gone].join(',')})`, '', '', '', '', 'true');
   const refused = failureText(removed);
