@@ -311,3 +311,69 @@ test.describe('deleting objects', () => {
     expect(frame.isDetached()).toBe(false);
   });
 });
+
+test.describe('the object list', () => {
+  test("from the design bar lists this section's objects but the page-load holder, as name and id, and a tap opens the object's properties", async ({ page }) => {
+    const frame = await openPalette(page, host);
+    await frame.locator('#img-object-list').click();
+    await expect(frame.locator('#popText')).toHaveText('Object List');
+    await expect(frame.locator('#popContent .object-list-name')).toHaveText(['Main Holder (1000)', 'Box (1002)', 'Bound (1005)', 'Inner A (1003)', 'Inner B (1004)']);
+    await expect(frame.locator('#popContent .dLabel')).toHaveText(['Container', 'Container', 'Text Field', 'Text Field', 'Label']);
+    await frame.locator('#popContent .icon', { hasText: 'Inner A (1003)' }).click();
+    await expect.poll(() => frame.evaluate(() => String((window as PageWin).selectedObjectID))).toBe('1003');
+    await expect(frame.locator('#designDrawer')).toBeVisible();
+    await expect(frame.locator('#popMain')).toBeVisible();
+  });
+
+  test('a JSON value set aside while an object is chosen decodes twice to the same record', async ({ page }) => {
+    const frame = await openPalette(page, host);
+    const result = await frame.evaluate(() => {
+      const w = window as PageWin;
+      const record = { when: 'now', list: [1, '2'], nested: { quote: '"', slash: '\\' } };
+      w.placeInPopup('Set Value', '<div><input class="has-value" id="jsonValue"><span id="catcher" class="fake-link"></span></div>', null);
+      (document.getElementById('jsonValue') as HTMLInputElement).value = JSON.stringify(record);
+      w.showObjectList(2, document.getElementById('catcher'));
+      const entry = Array.from(document.querySelectorAll<HTMLElement>('#popContent .icon')).find((el) => el.textContent === 'Inner A')!;
+      entry.click();
+      const kept = (document.getElementById('jsonValue') as HTMLInputElement).value;
+      return { record, twice: w.stringToJSON(w.stringToJSON(kept)), shown: document.getElementById('catcher')!.textContent, stacked: w.dumpPop.length };
+    });
+    expect(result.twice).toEqual(result.record);
+    expect(result).toMatchObject({ shown: 'Inner A', stacked: 0 });
+  });
+});
+
+test('a typed name with quotes, a backslash and markup goes through create, copy, paste and save exactly, and shows as text', async ({ page }) => {
+  const dialogs = answerDialogs(page, [true, true]);
+  const frame = await openPalette(page, host);
+  await startObject(frame, 'Text Field');
+  await frame.locator('#enteredObjName').fill(oddName);
+  await frame.locator('#popContent .pop-button', { hasText: 'CREATE OBJECT' }).click();
+  await expect(frame.locator('#popMain')).toBeHidden();
+  const made = lastRow(host);
+  await overflowItem(page, frame, Number(made.rec_id), 'overflow-copy');
+  await frame.locator('#iconPaste').click();
+  await expect.poll(() => dialogs.at(-1)).toBe('Message:\n\nPaste Success...');
+
+  await frame.locator('#img-object-list').click();
+  await expect(frame.locator('#popContent .object-list-name', { hasText: oddName })).toHaveCount(2);
+  await expect(frame.locator('#popContent b')).toHaveCount(0);
+  await page.locator('#back-button').click();
+  await expect(frame.locator('#popMain')).toBeHidden();
+
+  await startObject(frame, 'Text Field');
+  await frame.locator('.radio-holder', { hasText: 'Select Existing' }).click();
+  await frame.locator('#selectedField').click();
+  await expect(frame.locator('#popContent .pick2-option', { hasText: oddName })).toHaveCount(1);
+  await expect(frame.locator('#popContent b')).toHaveCount(0);
+  await page.locator('#back-button').click();
+  await frame.locator('#popContent .pop-button', { hasText: 'CANCEL' }).click();
+
+  await frame.locator('#img-exit-design').click();
+  await expect.poll(() => frame.isDetached()).toBe(true);
+  expect(objectRows(host, `F_20 = '${oddName.replace(/'/g, "''")}'`).map((r) => [r.F_20, JSON.parse(r.F_73!).Caption])).toEqual([
+    [oddName, oddName],
+    [oddName, oddName],
+  ]);
+  expect(host.db(PAL).prepare('SELECT F_4, F_5 FROM DT_1002 WHERE F_4 = ?').all(oddName)).toEqual([{ F_4: oddName, F_5: oddName }]);
+});
