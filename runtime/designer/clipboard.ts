@@ -15,7 +15,7 @@ import { clearForAddObject } from './add-object';
 import { readDataObj } from './data-obj';
 import { insertObject, recordOf, type Inserted } from './object-insert';
 import { closeOverFlow } from './overflow';
-import { settleDrops } from './renumber';
+import { checkParentPos, settleDrops } from './renumber';
 
 interface Clip {
   main: Row;
@@ -26,6 +26,8 @@ const text = (value: unknown): string => (value === null || value === undefined 
 
 export function copyObject(obj: Element | null | undefined): void {
   closeOverFlow();
+  // drops not yet written are in the page only: the rows take their parents and places first
+  checkParentPos();
   const main = findObjectRow(obj?.getAttribute('data-obj-id'));
   if (!obj || !main) return;
   const sub: Row[] = [];

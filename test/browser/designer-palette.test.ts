@@ -1,8 +1,8 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { builderModel } from '../../meta/builder';
-import { startHost, topFrame, type HostHandle } from './support/host';
+import { openForm, startHost, topFrame, type HostHandle } from './support/host';
 import { answerDialogs } from './support/records-page';
-import { oddName, tapObject } from './support/design-app';
+import { dragBetween, oddName, passGuides, pointIn, rowPlaces, tapObject } from './support/design-app';
 import { dataTable, objectRows, openPalette, PAL, palettePackage } from './support/palette-app';
 
 type PageWin = Window & Record<string, any>;
@@ -376,4 +376,50 @@ test('a typed name with quotes, a backslash and markup goes through create, copy
     [oddName, oddName],
   ]);
   expect(host.db(PAL).prepare('SELECT F_4, F_5 FROM DT_1002 WHERE F_4 = ?').all(oddName)).toEqual([{ F_4: oddName, F_5: oddName }]);
+});
+
+test('a new author adds a bound text field into a container, copies and pastes it, deletes a bound object, saves, and the run form saves the new field', async ({ page }) => {
+  const dialogs = answerDialogs(page, [true, true, true, true, true]);
+  let frame = await openPalette(page, host);
+  await overflowItem(page, frame, 1005, 'overflow-delete');
+  await expect.poll(() => frame.isDetached()).toBe(true);
+  frame = await topFrame(page);
+  await frame.waitForFunction(() => (window as PageWin).LoadComplete === true);
+  await passGuides(frame);
+
+  await startObject(frame, 'Text Field');
+  await frame.locator('#enteredObjName').fill('Phone');
+  await frame.locator('#popContent .pop-button', { hasText: 'CREATE OBJECT' }).click();
+  await expect(frame.locator('#popMain')).toBeHidden();
+  const phone = lastRow(host);
+  const column = `F_${JSON.parse(phone.F_73!).FieldID}`;
+  await tapObject(page, frame, Number(phone.rec_id));
+  await dragBetween(page, await pointIn(frame, Number(phone.rec_id), 30, 8), await pointIn(frame, 1004, 30, -8));
+  const dropped = () => frame.evaluate((id) => document.querySelector(`[data-obj-id="${id}"]`)!.parentElement!.closest('[data-obj-id]')!.getAttribute('data-obj-id'), phone.rec_id);
+  expect(await dropped()).toBe('1002');
+  await tapObject(page, frame, Number(phone.rec_id));
+
+  const before = topID(host);
+  await overflowItem(page, frame, 1002, 'overflow-copy');
+  await frame.locator('#iconPaste').click();
+  await expect.poll(() => dialogs.at(-1)).toBe('Message:\n\nPaste Success...');
+  const copies = created(host, before);
+  expect(copies.map((r) => r.F_20).sort()).toEqual(['Box', 'Inner A', 'Inner B', 'Phone']);
+  expect(copies.find((r) => r.F_20 === 'Phone')!.F_25).toBe(String(copies[0].rec_id));
+  const [, position] = (await rowPlaces(frame, [Number(phone.rec_id)]))[phone.rec_id!];
+  await frame.locator('#img-exit-design').click();
+  await expect.poll(() => frame.isDetached()).toBe(true);
+  expect(dialogs.at(-1)).toBe('Exit Design Mode\n\nSave Changes');
+  expect(objectRows(host, `rec_id = ${phone.rec_id}`)[0]).toMatchObject({ F_25: '1002', F_41: Number(position) });
+
+  const run = await openForm(page, host, { parName: PAL, formID: 3001, recID: '1' });
+  await run.waitForFunction(() => (window as PageWin).LoadComplete === true);
+  await expect(run.locator('[data-obj-id] .obj-caption', { hasText: /^Phone$/ })).toHaveCount(2);
+  await expect(run.locator('[data-obj-id="1005"]')).toHaveCount(0);
+  const input = run.locator(`[data-obj-id="${phone.rec_id}"] input`);
+  await input.click();
+  await page.keyboard.type('555 "0100"');
+  await run.evaluate((id) => (window as PageWin).savedata(document.querySelector(`[data-obj-id="${id}"]`)), phone.rec_id);
+  await expect.poll(() => dataTable(host).rows.find((r) => r.rec_id === 1)?.[column]).toBe('555 "0100"');
+  expect(dataTable(host).rows.find((r) => r.rec_id === 1)).toMatchObject({ F_1001: 'a one', F_1003: "c 'one'" });
 });
