@@ -33,6 +33,38 @@ const dialogRows = (frame: Frame) => frame.locator('#popContent .dLabel').allTex
 const lastRow = (host: HostHandle) => objectRows(host).at(-1)!;
 
 test.describe('the Elements Library', () => {
+  test('has the skeleton the designer fills: header, search, title, icons, labels and the hidden template row', async ({ page }) => {
+    const frame = await openPalette(page, host);
+    const shape = await frame.evaluate(() => {
+      const el = (id: string) => document.getElementById(id)!;
+      const header = el('add-object-search').parentElement!;
+      return {
+        drawer: el('addObjectDrawer').className,
+        header: header.className,
+        back: header.querySelector('img')!.getAttribute('onclick'),
+        search: [el('add-object-search').getAttribute('placeholder'), el('add-object-search').classList.contains('hideMe'), el('add-object-search').getAttribute('onkeyup')],
+        title: el('add-object-title').textContent,
+        icons: [el('iconSearch').getAttribute('onclick'), el('iconSearchClear').getAttribute('onclick'), el('iconSearchClear').classList.contains('hideMe')],
+        inHeader: ['add-object-title', 'iconSearch', 'iconSearchClear'].every((id) => header.contains(el(id))),
+        tabs: Array.from(document.querySelectorAll('#addObjectDrawer .add-object-tab')).map((t) => t.textContent),
+        template: [el('addObjectCollections').firstElementChild!.id, el('addObjectRow').className],
+        parts: ['objectIcon', 'objName', 'objDesc', 'addObjectNow'].every((id) => el('addObjectRow').contains(el(id))),
+      };
+    });
+    expect(shape).toEqual({
+      drawer: 'drawer-o-e',
+      header: 'drawer-o-e-header',
+      back: "closeOE('addObjectDrawer')",
+      search: ['ex. textbox', true, "filterAddOE(this,'obj')"],
+      title: 'Elements Library',
+      icons: ["showOESearch('add-object')", "hideOESearch('add-object')", true],
+      inHeader: true,
+      tabs: ['OBJECTS', 'WIDGETS'],
+      template: ['addObjectRow', 'drawer-o-e-row hideMe'],
+      parts: true,
+    });
+  });
+
   test('lists every type but the page-load holder once, however often it opens, with its picture, and closes with its back icon', async ({ page }) => {
     const frame = await openPalette(page, host);
     await openLibrary(frame);
