@@ -355,6 +355,11 @@ test.describe('the object list', () => {
     await expect.poll(() => frame.evaluate(() => String((window as PageWin).selectedObjectID))).toBe('1003');
     await expect(frame.locator('#designDrawer')).toBeVisible();
     await expect(frame.locator('#popMain')).toBeVisible();
+    // the list stays above the drawer, and a second choice (past the first selection's guide) moves the selection there
+    await passGuides(frame);
+    await frame.locator('#popContent .icon', { hasText: 'Bound (1005)' }).click();
+    await expect.poll(() => frame.evaluate(() => String((window as PageWin).selectedObjectID))).toBe('1005');
+    await expect(frame.locator('#designDrawer')).toBeVisible();
   });
 
   test('a JSON value set aside while an object is chosen decodes twice to the same record', async ({ page }) => {
