@@ -74,6 +74,8 @@ const typeShapes = {
   File: (x, y) => Math.abs(x) < 9 && Math.abs(y) < 12 && !(x > 3 && y < -6 && x - 3 > y + 12),
   Collage: (x, y) => inBox(x, y, -12, -12, -2, -2) || inBox(x, y, 2, -12, 12, -2) || inBox(x, y, -12, 2, -2, 12) || inBox(x, y, 2, 2, 12, 12),
   Gallery: (x, y) => frame(x, y, -8, -10, 8, 10) || (Math.abs(y) < 14 + x && x < -11 && x > -15 && Math.abs(y) < 4 - (-11 - x)) || (x > 11 && x < 15 && Math.abs(y) < 4 - (x - 11)),
+  'Grid View': (x, y) => frame(x, y, -13, -12, 13, 12) || inBox(x, y, -13, -5, 13, -4) || inBox(x, y, -13, 3, 13, 4) || inBox(x, y, -2, -12, -1, 12),
+  'Table List': (x, y) => frame(x, y, -13, -12, 13, -2) || frame(x, y, -13, 2, 13, 12) || inBox(x, y, -9, -8, -5, -6) || inBox(x, y, -9, 6, -5, 8),
   Map: (x, y) => (x * x + (y + 4) ** 2 < 64 && x * x + (y + 4) ** 2 > 9) || (y > 2 && y < 13 && Math.abs(x) * 2 < 13 - y),
 };
 const typePictures = Object.fromEntries(Object.entries(typeShapes).map(([name, shape]) => [name, icon(shape)]));

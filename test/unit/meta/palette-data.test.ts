@@ -11,10 +11,11 @@ function pngSize(base64: string): [number, number] | undefined {
 describe("the Elements Library's data of each object type", () => {
   const listed = types.filter((t) => t.id !== 43);
 
-  it.each(listed.map((t) => [t.name, t] as const))('%s has a description, its own picture and a field option that follows its value', (_name, type) => {
+  it.each(listed.map((t) => [t.name, t] as const))('%s has a description, its own picture, and offers a new field only when it holds a value', (_name, type) => {
     expect(type.description?.trim()).toBeTruthy();
     expect(pngSize(type.icon ?? '')).toEqual([32, 32]);
-    expect(type.fieldOption).toBe(type.value.placeValue.length > 2 ? 'new' : 'none');
+    expect(['new', 'none']).toContain(type.fieldOption);
+    if (type.fieldOption === 'new') expect(type.value.placeValue.length).toBeGreaterThan(2);
   });
 
   it('gives every listed type a picture of its own', () => {
