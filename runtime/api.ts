@@ -92,6 +92,11 @@ import {
 } from './designer/add-object';
 import { autoAddObj, copyObject, pasteObject } from './designer/clipboard';
 import { delField, deleteObject } from './designer/delete';
+import { eventHTTPexport, eventHTTPgetValue, eventHTTPimport } from './actions/device/web-requests';
+import { eventEmail, eventSMS } from './actions/device/messages';
+import { eventCaptureImage, eventTakePicture, eventUploadImage } from './actions/device/camera';
+import { eventGetTimeValue, eventStartTimer, eventStopTimer } from './actions/device/countdown';
+import { eventRunURL, eventSetSound } from './actions/device/host-requests';
 import { cleanImage } from './objects/image-value';
 import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
 import { setBImage, setIconObject } from './objects/images/icons';
@@ -202,6 +207,11 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // the object clipboard and deleting objects with their data fields
   clipboard: { copyObject, pasteObject, autoAddObj, deleteObject, delField },
+  // device, network and timer actions: web services, mail and SMS, camera, the countdown, host-only requests
+  device: {
+    eventHTTPexport, eventHTTPimport, eventHTTPgetValue, eventEmail, eventSMS, eventCaptureImage, eventTakePicture,
+    eventUploadImage, eventStartTimer, eventStopTimer, eventGetTimeValue, eventRunURL, eventSetSound,
+  },
 };
 
 /** Every global function name, in table order. */

@@ -19,6 +19,7 @@ import { hostLog, logDestination, type HostLog } from './log';
 import { loadMarker } from './marker';
 import { shellConfig, settingsScript } from './page-settings';
 import type { HostSettings } from './settings';
+import { registerDemoService } from './demo-service';
 import { newStagingToken, registerStagingRoutes } from './staging';
 import { StorePool } from './store-pool';
 import { places as gazetteerPlaces } from '../../meta/places/index';
@@ -145,6 +146,7 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
   const stagingToken = newStagingToken();
   app.get('/shell-config.json', async (_req, reply) => reply.header('cache-control', 'no-store').send({ ...shellConfig(options.settings), stagingToken }));
   await registerStagingRoutes(app, options.settings.data, stagingToken);
+  registerDemoService(app);
   const gazetteer = new Gazetteer(options.settings.data, options.places ?? gazetteerPlaces);
   await registerMapRoutes(app, gazetteer);
   app.get('/apps.json', async (_req, reply) =>
@@ -159,6 +161,7 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
   hosts = allowedHosts(port);
   for (const name of folder.packageNames()) stores.warm(name);
   const url = `http://${options.settings.host === '::1' ? '[::1]' : options.settings.host}:${port}`;
+  env.hostUrl = url;
   return {
     url,
     port,

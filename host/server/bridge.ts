@@ -44,6 +44,8 @@ export interface BridgeEnv {
   stores: StorePool;
   log: HostLog;
   dataDir: string;
+  /** the host's own address, once it listens (its demo service lives there) */
+  hostUrl?: string;
 }
 
 export interface BridgeCall {
@@ -93,7 +95,10 @@ export function statementKind(request: BridgeRequest): string | undefined {
 
 async function run(env: BridgeEnv, app: string, request: BridgeRequest): Promise<MethodResult | undefined> {
   const host = hostMethods.get(request.method);
-  if (host) return host({ request, app, folder: env.folder, state: env.state, dataDir: env.dataDir, log: env.log });
+  if (host) {
+    const store = (inner: BridgeRequest) => env.stores.call(app, inner);
+    return host({ request, app, folder: env.folder, state: env.state, dataDir: env.dataDir, log: env.log, hostUrl: env.hostUrl, store });
+  }
   if (databaseMethods.has(request.method)) return env.stores.call(app, request);
   return undefined;
 }

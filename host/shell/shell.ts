@@ -5,10 +5,12 @@
  * and post-execute text after the page's turn. Adds window.pageHost (tests drive it too).
  */
 import { AfterTurnQueue } from './after-turn';
+import { DeviceLog } from './device-log';
 import { PageInstance, PageStack, type RequestEntry } from './instances';
 import { fillLauncher, type AppListing } from './launcher';
+import { catchMailLinks } from './mail-links';
 import { HostNotice } from './notice';
-import { shellMethods } from './methods/index';
+import { sendsOnItself, shellMethods } from './methods/index';
 import type { ShellApi } from './methods/types';
 import { assignCatcher, runInPage } from './page-script';
 import { RequestPanel } from './panel';
@@ -29,6 +31,9 @@ const config: ShellConfig = { imei: '000000000000000', position: { lat: 0, lng: 
 const staging = new StagingPanel(() => config.stagingToken);
 const markers = new WeakMap<PageInstance, string>();
 const panel = new RequestPanel(byId('bridge-list'), byId('bridge-count'));
+const deviceLog = new DeviceLog({ outbox: byId('outbox-list'), sound: byId('sound-type'), exports: byId('export-list') }, (instance) =>
+  api.sendLater(instance, { method: 'devicelog' }),
+);
 const notice = new HostNotice(byId('host-notice'));
 /** form titles by package and form id, from the launcher's listing */
 const titles = new Map<string, string>();
@@ -44,6 +49,7 @@ const stack = new PageStack(byId('page-stack'), byId('background-pages'), () => 
   byId('home-button').classList.toggle('hidden', stack.visible().length === 0);
   byId('back-button').classList.toggle('hidden', stack.visible().length === 0);
   panel.show(top);
+  deviceLog.show(top);
   showTitle(top);
 });
 
@@ -94,6 +100,7 @@ function noticeFor(instance: PageInstance, answer: Answer): void {
 function record(instance: PageInstance, entry: RequestEntry): void {
   instance.entries.push(entry);
   panel.append(instance, stack.top());
+  deviceLog.noteRequest(instance, entry.method);
 }
 
 function clock(): string {
@@ -133,6 +140,9 @@ const api: ShellApi = {
   },
   sendLater(sender, request) {
     return postBridgeLater(markers.get(sender) ?? '', sender.app, JSON.stringify(request));
+  },
+  send(sender, request) {
+    return postBridge(markers.get(sender) ?? '', sender.app, JSON.stringify(request), false);
   },
   progress(show) {
     byId('progress').classList.toggle('hidden', !show);
@@ -181,8 +191,10 @@ function handle(instance: PageInstance, marker: string, body: string): string {
   instance.requests.push(request);
   const method = text(request.method);
   const own = shellMethods.get(method);
-  const answer = postBridge(marker, instance.app, body, own !== undefined);
-  if (answer.kind !== 'refused') markers.set(instance, marker);
+  // a method that sends its request on itself has the marker checked there, before any work
+  const later = sendsOnItself.get(method)?.(instance) === true;
+  const answer: Answer = later ? { kind: 'shell', body: '' } : postBridge(marker, instance.app, body, own !== undefined);
+  if (!later && answer.kind !== 'refused') markers.set(instance, marker);
   const entry: RequestEntry = {
     method: method || '?',
     tableID: typeof request.tableID === 'string' ? request.tableID : undefined,
@@ -239,6 +251,12 @@ const pageHost = {
     if (!instance) return;
     (win as unknown as { prompt: (m?: string, v?: string) => string }).prompt = (message?: string, value?: string) =>
       handle(instance, text(message), text(value));
+    catchMailLinks(win, (href) => {
+      void api.sendLater(instance, { method: 'sendmail', href }).then((answer) => {
+        if (answer.kind === 'reply') deviceLog.noteRequest(instance, 'sendmail');
+        else api.report(instance, `mail not written to the outbox: ${answer.body}`);
+      });
+    });
   },
   /** opens a form as the first page of the stack; resolves with the frame name once it has loaded */
   async openForm(open: OpenRequest): Promise<string> {

@@ -36,6 +36,19 @@ import validateStorage from './validate-storage';
 import confirm from './confirm';
 import setVariable from './set-variable';
 import equation from './equation';
+import httpExport from './http-export';
+import httpImport from './http-import';
+import httpGetValue from './http-get-value';
+import email from './email';
+import sms from './sms';
+import captureImage from './capture-image';
+import takePicture from './take-picture';
+import uploadImage from './upload-image';
+import startTimer from './start-timer';
+import stopTimer from './stop-timer';
+import getTimeValue from './get-time-value';
+import runUrl from './run-url';
+import setSound from './set-sound';
 
 export const actions: ActionDef[] = [
   // the chain itself: scripts, closing the page, the page link, another object's chain
@@ -47,4 +60,7 @@ export const actions: ActionDef[] = [
   saveRecord, updateRecord, addRecord, deleteRecord, deleteAllRecords, importRecords, randomRecord, summation, exportCsv,
   // validation, variables and equations
   validate, validateBlock, validateByRecord, validateByCondition, validateStorage, confirm, setVariable, equation,
+  // device, network and timer
+  httpExport, httpImport, httpGetValue, email, sms, captureImage, takePicture, uploadImage, startTimer, stopTimer, getTimeValue,
+  runUrl, setSound,
 ];

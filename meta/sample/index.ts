@@ -12,6 +12,7 @@ import inspectionForm from './visit-form';
 import { readingTables, withSiteDetails } from './visit-lookups';
 import inspectionList from './visit-list';
 import inspections from './visits-table';
+import { checklistTable as inspectionChecklist } from './visit-fieldwork';
 import { photosTable as inspectionPhotos } from './visit-evidence';
 import site from './site';
 import siteList from './site-list';
@@ -21,7 +22,7 @@ const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
   forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, contactSheet],
-  tables: [customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, contacts],
+  tables: [customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist, contacts],
   guides: customerCardGuides,
 };
 

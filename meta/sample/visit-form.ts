@@ -6,6 +6,7 @@
 import type { EventRecord, FormDef, ObjectDef } from '../model';
 import { bodyHolderStyles, cardHeadingStyles, cardStyles, colours, footerButtonStyles, footerSection, headerSection, rowItemStyles, rowStyles } from './look';
 import { inspectionChoiceObjects } from './visit-choices';
+import { fieldworkSection } from './visit-fieldwork';
 import { inspectionLookupObjects, refreshingLookups } from './visit-lookups';
 import { inspectionEvidenceObjects } from './visit-evidence';
 
@@ -132,6 +133,7 @@ const inspectionForm: FormDef = {
   sections: [
     headerSection(310, 3100, 3101, 'Inspection', colours.inspections),
     { id: 311, name: 'Main', seq: 2, kind: 7, objects: bodyObjects },
+    fieldworkSection,
     footerSection(312, 3, 3120, colours.inspections, footerButtons),
   ],
 };

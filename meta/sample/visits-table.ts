@@ -1,6 +1,7 @@
 // The inspection app's records (DT_2020): who inspected where, what was found, and the hours billed.
 import type { DataTableDef } from '../model';
 import { choiceFields } from './visit-choices';
+import { fieldworkFields } from './visit-fieldwork';
 import { lookupFields } from './visit-lookups';
 import { evidenceFields, siteLocations } from './visit-evidence';
 
@@ -16,6 +17,7 @@ const inspections: DataTableDef = {
     { id: 1204, name: 'rate', caption: 'Hourly rate', type: 'String' },
     { id: 1205, name: 'total', caption: 'Total', type: 'String' },
     ...choiceFields,
+    ...fieldworkFields,
     ...lookupFields,
     ...evidenceFields,
   ],

@@ -31,8 +31,12 @@ const UNESCAPED: Record<string, string> = { "'": '', '\\': '\\', n: '\n', r: '\r
 /**
  * The resolved text without its single quotes. Values come in as script literals, so the
  * escapes the resolver wrote are undone too: O'Brien does not become O\Brien, a backslash
- * stays one backslash and a line break stays a line break.
+ * stays one backslash and a line break stays a line break. With `keepValueQuotes`, only the
+ * quotes around values go: a quote inside a value (O'Brien typed by the end user) stays.
  */
-export function discardQuotes(text: string): string {
-  return text.replace(SCRIPT_ESCAPE, (_quote, escaped?: string) => (escaped === undefined ? '' : UNESCAPED[escaped]));
+export function discardQuotes(text: string, keepValueQuotes = false): string {
+  return text.replace(SCRIPT_ESCAPE, (_quote, escaped?: string) => {
+    if (escaped === undefined) return '';
+    return keepValueQuotes && escaped === "'" ? "'" : UNESCAPED[escaped];
+  });
 }

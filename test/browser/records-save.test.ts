@@ -67,9 +67,11 @@ test('a new record is saved with exactly the typed text, reopened as text and th
   const lookups = `F_1419='0',F_1417=${noReadings},F_1418=${noReadings}`;
   // and the evidence: no photo, no report, and the map's marker at the shell's position
   const evidence = `F_1420='',F_1421='',F_1422='{"lat":52.4012,"lng":4.8927}'`;
+  // and the field work page's weather and check seconds, not filled
+  const fieldwork = `F_1207='',F_1206=''`;
   expect(JSON.parse(String(update.at(-1)!.whereStatement))).toEqual([
     `update DT_2020 set F_1203='''; DELETE FROM DT_2020 WHERE ''1''=''1',F_1204='40" OR 1=1 --',F_1205='',` +
-      `F_1200='D''Arcy',F_1201='x''); DROP TABLE DT_2020; --',F_1202='fixed\\',${choices},${lookups},${evidence} where rec_id=3`,
+      `F_1200='D''Arcy',F_1201='x''); DROP TABLE DT_2020; --',F_1202='fixed\\',${choices},${lookups},${evidence},${fieldwork} where rec_id=3`,
   ]);
   expect(rowsOf('SELECT COUNT(*) AS n FROM DT_2020')).toEqual([{ n: 3 }]);
   expect(rowsOf('SELECT F_1200, F_1202 FROM DT_2020 WHERE rec_id = 3')).toEqual([{ F_1200: "D'Arcy", F_1202: 'fixed\\' }]);

@@ -5,24 +5,34 @@
  * below. A name defined twice, in either registry, is refused at start. Methods the shell
  * answers itself are registered on the shell side.
  */
+import { cameraMethods } from './camera';
+import { deviceStateMethods } from './device-state';
 import { exportMethods, storageMethods } from './exports';
 import { memoryMethods } from './memory';
 import { recordMethods } from './records';
 import { screenshotMethods } from './screenshot';
+import { messageMethods } from './messages';
 import { storeMethods } from './store';
 import type { MethodGroup, MethodHandler, StoreMethodGroup, StoreMethodHandler } from './types';
+import { webMethods } from './web-requests';
+import { webStoreMethods } from './web-store';
 import { uploadMethods } from './uploads';
 
 const databaseGroups: Record<string, StoreMethodGroup> = {
   store: storeMethods,
   records: recordMethods,
   exports: exportMethods,
+  webStore: webStoreMethods,
+  messages: messageMethods,
+  deviceState: deviceStateMethods,
 };
 
 const hostGroups: Record<string, MethodGroup> = {
   memory: memoryMethods,
   screenshot: screenshotMethods,
   storage: storageMethods,
+  web: webMethods,
+  camera: cameraMethods,
   uploads: uploadMethods,
 };
 

@@ -26,3 +26,9 @@ export function addToOutbox(db: Database.Database, entry: OutboxEntry): number {
     .run(entry.kind, entry.recipient, entry.cc ?? '', entry.bcc ?? '', entry.subject ?? '', entry.body ?? '', entry.attachment ?? null, new Date().toISOString());
   return Number(result.lastInsertRowid);
 }
+
+/** The newest messages first, at most `limit`. */
+export function outboxRows(db: Database.Database, limit: number): unknown[] {
+  db.exec(CREATE);
+  return db.prepare('SELECT id, kind, recipient, cc, bcc, subject, body, attachment, created_at FROM outbox ORDER BY id DESC LIMIT ?').all(limit);
+}

@@ -23,6 +23,10 @@ export interface StoreContext {
 
 export interface MethodContext extends StoreContext {
   state: HostState;
+  /** the host's own address: "/demo/" service addresses are taken relative to it */
+  hostUrl?: string;
+  /** runs a database method in the package's store process (host methods reach the database only so) */
+  store(request: BridgeRequest): Promise<MethodResult>;
 }
 
 export type MethodResult = { reply: string } | { rows: Row[] };

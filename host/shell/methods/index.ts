@@ -6,6 +6,7 @@ import { appendMethods } from './append';
 import { deviceMethods } from './device';
 import { navigationMethods } from './navigation';
 import type { ShellMethod, ShellMethodGroup } from './types';
+import { webMethods, webSendsOnItself } from './web';
 import { zoomMethods } from './zoom';
 
 const groups: Record<string, ShellMethodGroup> = {
@@ -13,6 +14,7 @@ const groups: Record<string, ShellMethodGroup> = {
   device: deviceMethods,
   zoom: zoomMethods,
   append: appendMethods,
+  web: webMethods,
 };
 
 function merge(all: Record<string, ShellMethodGroup>): Map<string, ShellMethod> {
@@ -27,3 +29,6 @@ function merge(all: Record<string, ShellMethodGroup>): Map<string, ShellMethod> 
 }
 
 export const shellMethods = merge(groups);
+
+/** Methods whose handler sends the request on to the host (with the page's marker) when this says so. */
+export const sendsOnItself = new Map(Object.entries(webSendsOnItself));

@@ -16,10 +16,12 @@ export interface ShellApi {
   instances(): PageInstance[];
   /** runs script text in a page, after that page's turn */
   runScript(instance: PageInstance, text: string, label: string): void;
-  /** resumes the page's suspended chain: calls its pendingCallBack with the answer, after the page's turn */
-  callBack(instance: PageInstance, answer: string): void;
+  /** resumes the page's suspended chain: calls its pendingCallBack with the answer (a text or a record), after the page's turn */
+  callBack(instance: PageInstance, answer: unknown): void;
   /** sends a request to the host later (asynchronously) with the sender's marker */
   sendLater(sender: PageInstance, request: Record<string, unknown>): Promise<{ kind: string; body: string }>;
+  /** sends a request to the host's server method now, as the page's own prompt would */
+  send(sender: PageInstance, request: Record<string, unknown>): { kind: string; body: string };
   progress(show: boolean): void;
   position(): { lat: number; lng: number };
   imei(): string;

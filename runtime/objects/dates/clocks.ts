@@ -17,6 +17,11 @@ export function digclock(): void {
   for (const face of firstChildren('objectclock')) face.textContent = now;
 }
 
+/** Writes `text` on the face of every timer clock: they all show the page's one countdown. */
+export function showTimerText(text: string): void {
+  for (const face of firstChildren('timerclock')) face.textContent = text;
+}
+
 export function timerClock(): void {
-  for (const face of firstChildren('timerclock')) face.textContent = '00:00:00';
+  showTimerText('00:00:00');
 }
