@@ -2,30 +2,15 @@
 // style record, half with a visibility condition) is built by processSections(true); the floor
 // sets the same final markup with one innerHTML assignment. Both run in one browser, each on a
 // fresh page, and both end with a forced layout. Prints `bench assembly.<N> <ratio>`.
-import { build } from 'esbuild';
-import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
+import { loadTypes, median, typeRows } from './meta-rows.mjs';
 import { serve } from './page-server.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = 9;
 
 export const names = ['assembly.200', 'assembly.1000'];
-
-async function loadTypes() {
-  const out = await build({ entryPoints: [join(root, 'meta', 'types', 'index.ts')], bundle: true, write: false, format: 'esm', platform: 'node', logLevel: 'silent' });
-  const code = out.outputFiles[0].text;
-  return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
-}
-
-function typeRows(types) {
-  return types.map((d) => ({
-    rec_id: String(d.id), F_26: d.name, F_27: d.template, F_28: d.load ?? '', F_81: JSON.stringify(d.value),
-    F_99: d.triggers ? String(d.triggers) : null,
-  }));
-}
 
 /** Containers of ten fields, two levels deep under the main holder, until `count` objects exist. */
 function formTables(count) {
@@ -109,8 +94,6 @@ async function timeFloor(page, markup) {
     return performance.now() - start;
   }, markup);
 }
-
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 export async function run(selected = names) {
   const wanted = names.filter((n) => selected.some((s) => n.startsWith(s)));

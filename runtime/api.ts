@@ -41,6 +41,11 @@ import { createObject } from './render/create-object';
 import { getDBFieldValue, loadObjectValues } from './render/object-values';
 import { adoptOrphans, arrangeChildren, getPosID, setContainers, setMainHolder } from './render/nesting';
 import { checkVisibility } from './render/visibility';
+import { checkGridScroll, configGridView, setGridValues } from './render/grid/view';
+import { gridChecker, grdTimer, loadGridRows, loadRowsNow } from './render/grid/rows';
+import { configTableList, displayTLCard, displayTLData, getTLData } from './objects/table-list/list';
+import { reorderTL } from './objects/table-list/reorder';
+import { rowDropListener, rowMoveListener } from './render/row-drag';
 import { forceFind, getDataObjHolder, getObject } from './core/find';
 import { hideBlacker, hidePopup, offPopups, placeInPopup, showBlacker } from './core/popup';
 import { getValue, getValueLabel, placeValue, placeValueLabel } from './objects/text-values';
@@ -155,6 +160,10 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     createObject, loadObjectValues, getObjectValue, getDBFieldValue, adoptOrphans, setMainHolder, setContainers,
     arrangeChildren, getPosID, checkVisibility, forceFind, getObject,
   },
+  // grid view: rows of a table as repeated objects
+  grid: { configGridView, setGridValues, loadRowsNow, loadGridRows, gridChecker, grdTimer, checkGridScroll },
+  // table list and cards, and dragging its cards into a new order
+  tableList: { configTableList, getTLData, displayTLData, displayTLCard, reorderTL, rowMoveListener, rowDropListener },
   // popups and overlays
   popup: { placeInPopup, hidePopup, offPopups, showBlacker, hideBlacker, getDataObjHolder },
   // value placement library

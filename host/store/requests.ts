@@ -58,15 +58,28 @@ function run<T>(statement: string, fn: () => T): T {
   }
 }
 
+// a sub-select list is a sort list only when it names plain columns
+const COLUMN_LIST = /^\s*[A-Za-z_][A-Za-z0-9_]*(\s*,\s*[A-Za-z_][A-Za-z0-9_]*)*\s*$/;
+
+/**
+ * The sort list of a condition select: the order, or when it is empty a sub-select list of
+ * columns (the grid's row template asks for "F_25,F_41" so that parents come first).
+ */
+function sortList(order: unknown, subSelect: unknown): string {
+  const sort = typeof order === 'string' ? order.trim() : '';
+  if (sort !== '') return sort;
+  return typeof subSelect === 'string' && COLUMN_LIST.test(subSelect) ? subSelect.trim() : '';
+}
+
 /** A condition (no "where"), or a complete statement whose own columns make the rows; its sort list is its own. */
-export function select(store: PackageDb, tableID: unknown, where: unknown, order: unknown): Row[] {
+export function select(store: PackageDb, tableID: unknown, where: unknown, order: unknown, subSelect?: unknown): Row[] {
   const text = typeof where === 'string' ? where : where === null || where === undefined ? '' : String(where);
   let sql: string;
   if (COMPLETE_SELECT.test(text)) {
     sql = text;
   } else {
     const table = checkTable(tableID);
-    const sort = typeof order === 'string' ? order.trim() : '';
+    const sort = sortList(order, subSelect);
     sql = `SELECT * FROM ${table}${text.trim() ? ` WHERE ${text}` : ''}${sort ? ` ORDER BY ${sort}` : ''}`;
   }
   return run(sql, () => (gated(store, 'select', sql).all() as Array<Record<string, unknown>>).map(toRow));

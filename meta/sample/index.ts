@@ -3,6 +3,7 @@ import type { AppPackageDef } from '../model';
 import chainDemo from './chain-demo';
 import contactSheet from './contact-sheet';
 import contacts from './contacts';
+import { checklistForm, checklistTable } from './checklist';
 import customerCard from './customer-card';
 import customers from './customers';
 import { customerCardGuides } from './guides';
@@ -14,6 +15,7 @@ import inspectionList from './visit-list';
 import inspections from './visits-table';
 import { checklistTable as inspectionChecklist } from './visit-fieldwork';
 import { photosTable as inspectionPhotos } from './visit-evidence';
+import { inspectionRowForm } from './inspection-grid';
 import site from './site';
 import siteList from './site-list';
 import sites from './sites';
@@ -21,8 +23,8 @@ import sites from './sites';
 const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
-  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, contactSheet],
-  tables: [customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist, contacts],
+  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, inspectionRowForm, checklistForm, contactSheet],
+  tables: [customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist, checklistTable, contacts],
   guides: customerCardGuides,
 };
 

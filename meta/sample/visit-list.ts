@@ -3,6 +3,7 @@
  * inspections, and the inspector on duty carried as an app variable to the duty page.
  */
 import type { EventRecord, FormDef, ObjectDef } from '../model';
+import { inspectionGrid } from './inspection-grid';
 import { bodyHolderStyles, buttonStyles, cardHeadingStyles, cardStyles, colours, headerSection } from './look';
 import inspectionNavigation from './visit-navigation';
 
@@ -81,6 +82,7 @@ const bodyObjects: ObjectDef[] = [
       { Method: 10, MethodName: 'duty page', Parameters: { FormID: '3022', RecID: '0', LaunchType: '' } },
     ],
   }),
+  ...inspectionGrid(3010, 0),
 ];
 
 const inspectionList: FormDef = {

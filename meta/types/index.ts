@@ -10,6 +10,8 @@ import quickPicks from './quick-picks';
 import radioGroup, { radioTriggers } from './radio-group';
 import timerClock, { timerTriggers } from './timer-clock';
 import container from './container';
+import gridView from './grid-view';
+import tableList from './table-list';
 import label from './label';
 import pageLoad from './page-load';
 import staticText from './static-text';
@@ -33,6 +35,7 @@ export const types: ObjectTypeDef[] = [
   pickList, quickPicks, radioGroup, checkBox, multiSelect, dateField, digitalClock, timerClock,
   reference, referenceImage, expression, jsonObject,
   image, file, collage, gallery, map,
+  gridView, tableList,
 ].map((type) => (type.icon || !typePictures[type.name] ? type : { ...type, icon: typePictures[type.name] }));
 
 export const triggerLists: TriggerListDef[] = [

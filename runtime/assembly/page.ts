@@ -11,6 +11,7 @@ import { checkGuide, displayGuides, gethcGuideD, gethcGuideL } from '../render/g
 import { enableSwiper, setBodyHeight } from '../render/layout';
 import { loadBottomBar, loadTabs, loadTopBar } from '../render/sections';
 import { installTouch } from '../render/touch';
+import { installRowDrag } from '../render/row-drag';
 import { sliderClass } from '../platform/slider';
 import { sendSql, sendToServer } from '../core/bridge';
 import { byId, cls, ids, removeClass } from '../core/dom';
@@ -116,6 +117,7 @@ function runPageLoad(): void {
 
 export function processSections(resize: boolean): void {
   installTouch();
+  installRowDrag();
   const layout = state.layOutMode !== '';
   if (layout) callIfPresent('addOnload');
   // the design bar picks its own controls for the page's mode, and stays off in run mode

@@ -1,6 +1,6 @@
 /*
  * Reaches a page function by its global name at call time. Used only for functions of modules
- * not in this bundle's run-mode layers (designer, guides, grid) or that host or stored script
+ * not in this bundle's run-mode layers (designer, guides) or that host or stored script
  * may replace; run-mode layers reach a higher one through core/hooks.ts instead.
  * Layer core: the lowest; imports no other runtime folder.
  */

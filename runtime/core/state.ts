@@ -90,6 +90,8 @@ function initialState() {
     // grids
     pendingGrid: false,
     gridDataColl: {} as Record<string, unknown>,
+    gridCount: {} as Record<string, unknown>,
+    gridTimer: undefined as ReturnType<typeof setInterval> | undefined,
 
     // dragging (objects in design mode, table-list rows)
     moveDown: true,

@@ -110,7 +110,8 @@ export function adoptOrphans(sectionHolder: Element): void {
   const orphans = Array.from(sectionHolder.querySelectorAll<HTMLElement>(`.${cls.noParent}`));
   if (orphans.length === 0) return;
   const formDivID = String(dataObjOf(orphans[0]).formDivID ?? '');
-  const section = formDivID ? findById(sectionHolder as HTMLElement, formDivID) : null;
+  // a grid row holder is passed itself, so that only its own row is nested
+  const section = !formDivID ? null : sectionHolder.id === formDivID ? (sectionHolder as HTMLElement) : findById(sectionHolder as HTMLElement, formDivID);
   if (!section) {
     debugLog(`No Parent found:${formDivID}:${orphans[0].id}`);
     return;

@@ -175,8 +175,12 @@ test.describe('the gallery', () => {
     const frame = await openPictures(page, host, IMAGES_FORM);
     await filled(frame);
     const bars = (await bridgeLog(page)).map((r) => r.method).filter((m) => m === 'showpbar' || m === 'hidepbar');
-    // four galleries ask while the page is built; the page's own show releases once, then each gallery
-    expect(bars).toEqual(['showpbar', 'showpbar', 'showpbar', 'showpbar', 'hidepbar', 'hidepbar', 'hidepbar', 'hidepbar', 'hidepbar']);
+    // four galleries ask while the page is built (a page slow to build asks once more itself);
+    // the page's own show releases once, then each gallery
+    const shows = bars.filter((m) => m === 'showpbar').length;
+    expect(shows === 4 || shows === 5).toBe(true);
+    expect(bars.filter((m) => m === 'hidepbar')).toHaveLength(5);
+    expect(bars.slice(-4)).toEqual(['hidepbar', 'hidepbar', 'hidepbar', 'hidepbar']);
     await expect(page.locator('#progress')).toBeHidden();
     expect(await frame.locator(`${obj(6108)} .ig-slide`).count()).toBe(0);
     await expect(frame.locator(`${obj(6108)} #igDiv`)).toBeHidden();

@@ -4,7 +4,7 @@ import type { StoreMethodGroup } from './types';
 
 export const storeMethods: StoreMethodGroup = {
   select: ({ request, folder, app }) => {
-    const rows = select(folder.db(app), request.tableID, request.whereStatement, request.order);
+    const rows = select(folder.db(app), request.tableID, request.whereStatement, request.order, request.subSelect);
     return request.resultCatcher ? { rows } : { reply: JSON.stringify(rows) };
   },
   insert: ({ request, folder, app }) => ({ reply: String(insert(folder.db(app), request.tableID, request.whereStatement)) }),

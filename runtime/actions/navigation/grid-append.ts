@@ -7,7 +7,7 @@
 import { sendToServer } from '../../core/bridge';
 import { getPropertyFromObject } from '../../objects/properties';
 import { getObject } from '../../core/find';
-import { fillGrid } from './late-grid';
+import { setGridValues } from '../../render/grid/view';
 import { paramsOf } from './targets';
 
 export function eventAppendToGrid(_thisObject: unknown, params: unknown): void {
@@ -18,5 +18,5 @@ export function eventAppendToGrid(_thisObject: unknown, params: unknown): void {
 export function appendGridNow(objID: unknown): void {
   const grid = getObject(objID, document);
   if (!grid) return;
-  fillGrid(grid, getPropertyFromObject(grid), 'true');
+  setGridValues(grid, 'gridObjects', getPropertyFromObject(grid), 'true');
 }

@@ -10,7 +10,7 @@ import { formDivOf } from '../../core/find';
 import { discardQuotes } from '../../expr/literals';
 import { loadObjectValues } from '../../render/object-values';
 import { checkVisibility } from '../../render/visibility';
-import { configGrid } from './late-grid';
+import { configGridView } from '../../render/grid/view';
 import { holderOf, namedObject, paramsOf, resolveFor } from './targets';
 
 const ARITHMETIC = /^[\d.\s()+\-*/]+$/;
@@ -58,7 +58,7 @@ export function eventRefreshObject(this_Object: unknown, params: unknown): void 
   const typeRow = findTypeRow(row.F_29);
   const properties = decodeProperties(row.F_73);
   if (String(row.F_29 ?? '').trim() === '6') {
-    configGrid(target, properties, typeRow);
+    configGridView(target, properties, typeRow);
     target.classList.remove('gridLoading');
     loadObjectValues(target, typeRow, properties, undefined);
     target.classList.remove('gridLoading');

@@ -42,18 +42,18 @@ describe('requests handed to the host', () => {
     ]);
   });
 
-  it('appendGridNow fills the grid again in append mode with its property record', () => {
-    mountPage();
-    const calls: unknown[][] = [];
-    (window as unknown as Record<string, unknown>).setGridValues = (...args: unknown[]) => calls.push(args);
-    try {
-      document.body.innerHTML = `<div id="S1"><div id="grid" data-obj-id="4030" data-obj='{"formDivID":"S1","objID":"4030"}'></div></div>`;
-      state.dbObjects = [{ rec_id: '4030', F_29: '6', F_73: '{"SourceTable":"2030"}' }];
-      appendGridNow('4030');
-      appendGridNow('9999');
-      expect(calls).toEqual([[document.getElementById('grid'), 'gridObjects', { SourceTable: '2030' }, 'true']]);
-    } finally {
-      delete (window as unknown as Record<string, unknown>).setGridValues;
-    }
+  it('appendGridNow fills the grid again in append mode, asking only for rows it does not show', () => {
+    const { requests } = mountPage((r) => {
+      if (r.tableID === 'DT_1003') return '[{"rec_id":"3061","F_8":"2030"}]';
+      if (r.tableID === 'DT_1005') return '[{"rec_id":"4040","F_19":"9","F_25":"","F_29":"1"}]';
+      return '[]';
+    });
+    document.body.innerHTML = `<div id="S1"><div id="grid" data-obj-id="4030" data-grid-recs="3,8" data-obj='{"formDivID":"S1","objID":"4030"}'><div id="gridObjects"></div></div></div>`;
+    state.dbObjects = [{ rec_id: '4030', F_29: '6', F_73: '{"SourceForm":"3061","DisplayItem":"4040","Filter":"F_1 = 2 or F_2 = 3"}' }];
+    appendGridNow('4030');
+    appendGridNow('9999');
+    const rows = requests.filter((r) => r.tableID === 'DT_2030');
+    expect(rows.map((r) => r.whereStatement)).toEqual(['SELECT rec_id FROM DT_2030 WHERE (F_1 = 2 or F_2 = 3 ) and  rec_id not in (3,8)']);
+    expect(document.getElementById('grid')!.getAttribute('data-grid-recs')).toBe('3,8');
   });
 });

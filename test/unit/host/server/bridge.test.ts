@@ -74,8 +74,9 @@ function files(dir: string): string[] {
     }
   };
   walk(dir);
-  // a rollback journal lives only while some write is in flight, so its presence says nothing
-  return out.filter((f) => !f.startsWith('logs') && !f.endsWith('-journal')).sort();
+  // a database's journal and WAL files come and go with its connections (a package's store
+  // process opens its own in the background); the database's contents are compared apart
+  return out.filter((f) => !f.startsWith('logs') && !/-(journal|wal|shm)$/.test(f)).sort();
 }
 
 /** Everything a statement could have changed: the folders' files, the schema, every row and the database settings. */

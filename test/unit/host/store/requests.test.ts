@@ -33,6 +33,16 @@ describe('select', () => {
     expect(select(store, 'DT_2001', where, order).map((r) => r.rec_id)).toEqual(ids);
   });
 
+  it.each([
+    ['sorts by a sub-select list of columns when the order is empty', 'rec_id > 0', '', 'F_1,F_2', ['2', '1', '3']],
+    ['sorts by the sub-select list in its own column order', '', ' ', 'F_1 , rec_id', ['2', '1', '3']],
+    ['keeps the order over the sub-select list', '', 'rec_id desc', 'F_2,F_1', ['3', '2', '1']],
+    ['ignores a sub-select list that is no plain column list', '', '', 'F_1; drop table DT_2001', ['1', '2', '3']],
+    ['ignores the sub-select list beside a complete statement', 'select rec_id from DT_2001 where rec_id > 1', '', 'F_1 desc', ['2', '3']],
+  ])('%s', (_label, where, order, subSelect, ids) => {
+    expect(select(store, 'DT_2001', where, order, subSelect).map((r) => r.rec_id)).toEqual(ids);
+  });
+
   it('answers texts and keeps null', () => {
     expect(select(store, 'DT_2001', 'rec_id=1', '')).toEqual([{ rec_id: '1', F_1: 'a', F_2: null }]);
     expect(select(store, 'DT_2001', 'select count(*) as n, 1.5 as f from DT_2001', '')).toEqual([{ n: '3', f: '1.5' }]);
