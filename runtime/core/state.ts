@@ -110,6 +110,9 @@ function initialState() {
     varCollections: {} as Record<string, unknown>,
     timerInterValStartStop: undefined as unknown,
 
+    // chain trace: a function set from outside (the shell) that gets the trace records
+    chainObserver: null as unknown,
+
     // designer editing state
     bgActionForm: false,
     // the background-action editor's own object rows, listed instead of dbObjects while it is active
