@@ -332,6 +332,10 @@ test.describe('deleting objects', () => {
     expect(dataTable(host)).toEqual(before);
     expect(fieldIDs(host)).toEqual([1001, 1002, 1003]);
     expect(host.db(PAL).prepare('SELECT * FROM back1').all()).toEqual([{ rec_id: 5, F_9: 'kept from before' }]);
+    // the object itself is gone, and the page opens again on the section
+    expect(objectRows(host, 'rec_id = 1005')).toEqual([]);
+    const reopened = await topFrame(page);
+    await reopened.waitForFunction(() => (window as PageWin).LoadComplete === true);
   });
 
   test('any answer but "true" keeps the object', async ({ page }) => {
