@@ -13,7 +13,7 @@ import { debugLog } from './core/log';
 import { getRecIDFromObject, getRowAlphaFromNum, getRowNumFromObject } from './core/object-context';
 import { getFieldID, getFromTBArray, getOnloadRec, getTBByRecID, getTBTop, retAsJson } from './core/rows';
 import { installState, stateNames } from './core/state';
-import { noImage, placeOnload, runJS } from './objects/stubs';
+import { noImage, placeOnload, runJS, signalChange } from './objects/stubs';
 import { checkFromThisTable2, isNumeric, noQ, Q, QQ, QS, replaceIt } from './core/text';
 import { getObjectValue } from './core/object-value';
 import { getValueChk, placeValueChk } from './objects/choice/check-box';
@@ -79,24 +79,6 @@ import { getEndNum } from './expr/references';
 import { configureEvents } from './chain/binding';
 import { runEvents, runTheseEvents, runTimerEvents, spliceEvent } from './chain/runner';
 import { eventFireEvent, eventRunJS, retEventTarget } from './chain/fire';
-import {
-  checkGuide, clearDisplayGuide, clearGuide, closeGuide, displayGuides, gethcGuideD, gethcGuideL, gethcGuideSO, nextGuide,
-} from './render/guides';
-import { addBorderToObject, removedraggableObj, selectObject, showobjControls } from './designer/selection';
-import { setDesignSwitch } from './designer/bar';
-import { closeDesigner, makeDesignDrawerRow, resetHider, saveDesign, showDesignTab } from './designer/drawer';
-import { backToTransact, retUpdateString, saveDesignFinal, signalChange } from './designer/save';
-import { closeOverFlow, showObjectOverflow } from './designer/overflow';
-import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
-import { checkParentPos, updatePositionTag } from './designer/renumber';
-import { selectFromObjectList, showObjectList } from './designer/object-list';
-import { showAddObject } from './designer/palette';
-import { closeOE, filterAddOE, hideOESearch, showOESearch } from './designer/palette-search';
-import {
-  addObjNow, clearForAddObject, enterObjName, onClickFieldOptions, retFieldOptionRadio, showHideSelectField,
-} from './designer/add-object';
-import { autoAddObj, copyObject, pasteObject } from './designer/clipboard';
-import { delField, deleteObject } from './designer/delete';
 import { eventHTTPexport, eventHTTPgetValue, eventHTTPimport } from './actions/device/web-requests';
 import { eventEmail, eventSMS } from './actions/device/messages';
 import { eventCaptureImage, eventTakePicture, eventUploadImage } from './actions/device/camera';
@@ -109,6 +91,24 @@ import { placeValueFile, previewFile, uploadFile } from './objects/images/file-o
 import { initICollage, loadCollage, showCollageAlbum, showMyPicCount } from './objects/images/collage';
 import { igPreview, initIGallery, loadIG } from './render/images/gallery';
 import { checkGoogleMap, getValueMap, initMap, loadMaps, markerCoords, placeValueMap, setMapSearchBox } from './render/maps/map-object';
+import {
+  checkGuide, clearDisplayGuide, clearGuide, closeGuide, displayGuides, gethcGuideD, gethcGuideL, gethcGuideSO, nextGuide,
+} from './render/guides';
+import { addBorderToObject, removedraggableObj, selectObject, showobjControls } from './designer/selection';
+import { setDesignSwitch } from './designer/bar';
+import { closeDesigner, makeDesignDrawerRow, resetHider, saveDesign, showDesignTab } from './designer/drawer';
+import { backToTransact, retUpdateString, saveDesignFinal } from './designer/save';
+import { closeOverFlow, showObjectOverflow } from './designer/overflow';
+import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
+import { checkParentPos, updatePositionTag } from './designer/renumber';
+import { selectFromObjectList, showObjectList } from './designer/object-list';
+import { showAddObject } from './designer/palette';
+import { closeOE, filterAddOE, hideOESearch, showOESearch } from './designer/palette-search';
+import {
+  addObjNow, clearForAddObject, enterObjName, onClickFieldOptions, retFieldOptionRadio, showHideSelectField,
+} from './designer/add-object';
+import { autoAddObj, copyObject, pasteObject } from './designer/clipboard';
+import { delField, deleteObject } from './designer/delete';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -124,7 +124,7 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   // host questions and object context
   context: { callAlert, getRecIDFromObject, getRowNumFromObject, getRowAlphaFromNum },
   // stubs that stored scripts call
-  stubs: { noImage, placeOnload, runJS },
+  stubs: { noImage, placeOnload, signalChange, runJS },
   // drawer and popup pages
   drawer: { checkDrawer1, setDrawer1 },
   // choice objects: pick list, quick picks, radio group, check box, multi-select
@@ -197,13 +197,17 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     eventValidate, eventValidateBlock, eventValidateByRecord, eventValidateByRecordAdvance, eventValidateStorage,
     eventConfirm, eventSetVariable, eventEquation, isBase64, isDate,
   },
+  // device, network and timer actions: web services, mail and SMS, camera, the countdown, host-only requests
+  device: {
+    eventHTTPexport, eventHTTPimport, eventHTTPgetValue, eventEmail, eventSMS, eventCaptureImage, eventTakePicture,
+    eventUploadImage, eventStartTimer, eventStopTimer, eventGetTimeValue, eventRunURL, eventSetSound,
+  },
   // page guides and the designer's fixed guide series
   guides: { checkGuide, clearGuide, displayGuides, nextGuide, closeGuide, clearDisplayGuide, gethcGuideL, gethcGuideD, gethcGuideSO },
   // design mode: selection, the design bar and its overflow menu, the drawer, writing the changed rows
   designer: {
     selectObject, removedraggableObj, addBorderToObject, showobjControls, setDesignSwitch, showObjectOverflow, closeOverFlow,
-    showDesignTab, resetHider, makeDesignDrawerRow, closeDesigner, saveDesign, retUpdateString, saveDesignFinal, signalChange,
-    backToTransact,
+    showDesignTab, resetHider, makeDesignDrawerRow, closeDesigner, saveDesign, retUpdateString, saveDesignFinal, backToTransact,
   },
   // dragging and dropping objects, and renumbering the holders that received them
   dragging: { normalizeFull, setIHilite, dragMoveListener, swapContent, checkParentPos, updatePositionTag },
@@ -216,11 +220,6 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // the object clipboard and deleting objects with their data fields
   clipboard: { copyObject, pasteObject, autoAddObj, deleteObject, delField },
-  // device, network and timer actions: web services, mail and SMS, camera, the countdown, host-only requests
-  device: {
-    eventHTTPexport, eventHTTPimport, eventHTTPgetValue, eventEmail, eventSMS, eventCaptureImage, eventTakePicture,
-    eventUploadImage, eventStartTimer, eventStopTimer, eventGetTimeValue, eventRunURL, eventSetSound,
-  },
 };
 
 /** Every global function name, in table order. */

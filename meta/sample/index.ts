@@ -1,9 +1,9 @@
 // The sample app package: its forms and data tables; each form's file registers here.
 import type { AppPackageDef } from '../model';
 import chainDemo from './chain-demo';
+import { checklistForm, checklistTable } from './checklist';
 import contactSheet from './contact-sheet';
 import contacts from './contacts';
-import { checklistForm, checklistTable } from './checklist';
 import customerCard from './customer-card';
 import customers from './customers';
 import { customerCardGuides } from './guides';
@@ -24,7 +24,10 @@ const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
   forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, inspectionRowForm, checklistForm, contactSheet],
-  tables: [customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist, checklistTable, contacts],
+  tables: [
+    customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist, checklistTable,
+    contacts,
+  ],
   guides: customerCardGuides,
 };
 

@@ -92,18 +92,20 @@ export function installRowDrag(): void {
   onGesture(HANDLE, 'cancel', (e) => rowOf(e.currentTarget)?.classList.remove(DRAGGABLE));
   makeDraggable(HANDLE, {
     restrictTo: document.body,
-    onMove: (e) => rowMoveListener(e, rowOf(e.target)),
-    onEnd: (e) => endDrag(rowOf(e.target)),
+    onMove: (e) => rowMoveListener(e, rowOf((e as DragLike).target)),
+    onEnd: (e) => endDrag(rowOf((e as DragLike).target)),
   });
   makeDropzone(`.${ROW}`, {
     accept: HANDLE,
-    // the card being dragged follows the pointer (marked while it moves, until its drag ends): the card under it is the one looked for
-    lookThrough: '.dragObj',
-    onEnter: ({ zone, dragged }) => {
-      if (zone !== rowOf(dragged)) zone.classList.add(ENTERED);
+    onEnter: (e) => {
+      const { target, relatedTarget } = e as DragLike;
+      if (target instanceof Element && target !== rowOf(relatedTarget)) target.classList.add(ENTERED);
     },
-    onLeave: ({ zone }) => zone.classList.remove(ENTERED),
-    onDrop: ({ zone, dragged }) => rowDropListener({ target: zone, relatedTarget: dragged }),
+    onLeave: (e) => {
+      const { target } = e as DragLike;
+      if (target instanceof Element) target.classList.remove(ENTERED);
+    },
+    onDrop: rowDropListener,
   });
   document.addEventListener('keydown', moveByKey);
 }

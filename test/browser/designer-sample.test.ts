@@ -53,17 +53,17 @@ test('a new author designs the contact sheet from the launcher, saves, and the f
   expect(await walkGuides(frame)).toEqual(['Add Object', 'List Objects', 'Exit Design Mode']);
 
   // the email field into the empty "Extras" card
-  await tap(page, frame, 6104);
-  expect(await selectedID(frame)).toBe('6104');
+  await tap(page, frame, 7004);
+  expect(await selectedID(frame)).toBe('7004');
   expect(await walkGuides(frame)).toHaveLength(5);
-  await dragBetween(page, await pointIn(frame, 6104, 30, 8), await pointIn(frame, 6109, 60, 18));
-  await tap(page, frame, 6104);
+  await dragBetween(page, await pointIn(frame, 7004, 30, 8), await pointIn(frame, 7009, 60, 18));
+  await tap(page, frame, 7004);
   expect(await selectedID(frame)).toBeNull();
-  // the street field to the top of the page
-  await tap(page, frame, 6107);
-  await dragBetween(page, await pointIn(frame, 6107, 30, 8), await pointIn(frame, 6101, 60, 4));
-  await tap(page, frame, 6107);
-  expect(await children(frame, 6100)).toEqual(['6107', '6101', '6102', '6106', '6109', '6110']);
+  // the street field to the top of the page, above the first card
+  await tap(page, frame, 7007);
+  await dragBetween(page, await pointIn(frame, 7007, 30, 8), await pointIn(frame, 7002, 60, 3));
+  await tap(page, frame, 7007);
+  expect(await children(frame, 7000)).toEqual(['7007', '7002', '7006', '7009', '7010']);
 
   await frame.locator('#img-exit-design').click();
   await expect.poll(() => dialogs).toEqual(['Exit Design Mode\n\nSave Changes']);
@@ -76,18 +76,18 @@ test('a new author designs the contact sheet from the launcher, saves, and the f
 
   await frame.locator('#layout-play-page').click();
   frame = await topInMode(page, '');
-  expect(await children(frame, 6100)).toEqual(['6107', '6101', '6102', '6106', '6109', '6110']);
-  expect(await children(frame, 6109)).toEqual(['6104']);
-  expect(await children(frame, 6102)).toEqual(['6103', '6105']);
+  expect(await children(frame, 7000)).toEqual(['7007', '7002', '7006', '7009', '7010']);
+  expect(await children(frame, 7009)).toEqual(['7004']);
+  expect(await children(frame, 7002)).toEqual(['7011', '7003', '7005']);
 
   const input = (id: number) => frame.locator(`[data-obj-id="${id}"] #textField`);
-  await input(6103).fill('Mary Jackson');
-  await input(6104).fill('mary@example.org');
-  await input(6107).fill('1 Langley Way');
+  await input(7003).fill('Mary Jackson');
+  await input(7004).fill('mary@example.org');
+  await input(7007).fill('1 Langley Way');
   await frame.waitForFunction(() => Date.now() - (window as PageWin).lastTap > 900);
-  await frame.locator('[data-obj-id="6121"] #buttonText').click();
+  await frame.locator('[data-obj-id="7021"] #buttonText').click();
   await expect.poll(() => dialogs.length).toBe(2);
   expect(dialogs[1]).toBe('Success!\n\nRecord Saved');
-  const saved = host.db('sample').prepare("SELECT F_1700, F_1701, F_1703 FROM DT_2070 WHERE F_1700 = 'Mary Jackson'").get();
-  expect(saved).toEqual({ F_1700: 'Mary Jackson', F_1701: 'mary@example.org', F_1703: '1 Langley Way' });
+  const saved = host.db('sample').prepare("SELECT F_1610, F_1611, F_1613 FROM DT_2070 WHERE F_1610 = 'Mary Jackson'").get();
+  expect(saved).toEqual({ F_1610: 'Mary Jackson', F_1611: 'mary@example.org', F_1613: '1 Langley Way' });
 });

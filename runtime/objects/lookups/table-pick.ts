@@ -19,6 +19,7 @@ import { checkFromThisTable2 } from '../../core/text';
 import { focusChoice, isBlank, resolveFilter, text } from '../choice/choice-support';
 import { ownList, PICKER_LIST } from '../choice/pick-list';
 import { addToDumpPop, NO_VALUE, restoreFromDumpPop, setValueOf, valueOf } from '../popup-stack';
+import { signalChange } from '../stubs';
 import { lookUpField, lookUpRows } from './row-lookup';
 
 export const PROPERTY_PARAMS = 'property-params';
@@ -166,7 +167,7 @@ function chooseForProperty(owner: HTMLElement | undefined, label: string, value:
   if (shown) setValueOf(shown, value);
   hidePopup();
   state.lastPopContainer = undefined;
-  state.changeMade = true;
+  signalChange();
 }
 
 function refillFieldLists(): void {
@@ -191,5 +192,5 @@ export function selectPick2(obj: HTMLElement): void {
   }
   restoreFromDumpPop(label, value);
   refillFieldLists();
-  state.changeMade = true;
+  signalChange();
 }
