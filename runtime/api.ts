@@ -12,7 +12,8 @@ import { callAlert } from './core/host-questions';
 import { debugLog } from './core/log';
 import { getRecIDFromObject, getRowAlphaFromNum, getRowNumFromObject } from './core/object-context';
 import { getFieldID, getFromTBArray, getOnloadRec, getTBByRecID, getTBTop, retAsJson } from './core/rows';
-import { installState, stateNames } from './core/state';
+import { installState, seedStyleChoices, seedValueKinds, stateNames } from './core/state';
+import { displayHTMLStr, floatHTMLStr, fontweightHTMLStr, valueKinds } from './objects/value-kinds';
 import { noImage, placeOnload, runJS, signalChange } from './objects/stubs';
 import { checkFromThisTable2, isNumeric, noQ, Q, QQ, QS, replaceIt } from './core/text';
 import { getObjectValue } from './core/object-value';
@@ -109,6 +110,13 @@ import {
 } from './designer/add-object';
 import { autoAddObj, copyObject, pasteObject } from './designer/clipboard';
 import { delField, deleteObject } from './designer/delete';
+import { addCssRow, createCSSTable, createCssRow, selectCssRow, setTempStyle, showStyleTab } from './designer/style-editor';
+import { showStyles } from './designer/style-drawer';
+import { saveStyle } from './designer/style-save';
+import {
+  applyQSChange, applyQSNow, cleanVal, cleanVal2, createPresetTable, dummyOnload, qsAlign, qsBorderStyle, qsColor, qsPercent,
+  qsPercentCompute, qsPx, qsPxCompute,
+} from './designer/presets';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -220,6 +228,13 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // the object clipboard and deleting objects with their data fields
   clipboard: { copyObject, pasteObject, autoAddObj, deleteObject, delField },
+  // style editor: the style drawer, its part tables and rows, live changes, the "Add Style" picker, saving
+  styles: { showStyles, createCSSTable, createCssRow, setTempStyle, showStyleTab, addCssRow, selectCssRow, saveStyle },
+  // style presets: the quick-style table, choices, initialisers, steppers and value cleaning
+  presets: {
+    createPresetTable, applyQSChange, applyQSNow, qsColor, qsBorderStyle, qsAlign, qsPx, qsPercent, dummyOnload, qsPxCompute,
+    qsPercentCompute, cleanVal, cleanVal2,
+  },
 };
 
 /** Every global function name, in table order. */
@@ -238,6 +253,8 @@ export function installPage(win: Window): void {
   for (const name of pageFunctionNames()) {
     if (name in target) throw new Error(`page global ${name} is already on the window`);
   }
+  seedValueKinds(valueKinds);
+  seedStyleChoices({ display: displayHTMLStr, fontweight: fontweightHTMLStr, float: floatHTMLStr });
   installState(win);
   for (const [group, entries] of Object.entries(pageApi)) {
     for (const [name, fn] of Object.entries(entries)) {

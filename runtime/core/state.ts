@@ -6,6 +6,9 @@
  * Layer core: the lowest; imports no other runtime folder.
  */
 
+import { jsonStylePattern } from './style-tables';
+import { qsType } from './qs-types';
+
 /** One row of a table: texts keyed `rec_id` and `F_<n>`, or its JSON text. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Row = Record<string, any>;
@@ -23,6 +26,25 @@ export const dType: Record<string, string> = {
 export const letterObject: Record<number, string> = Object.fromEntries(
   Array.from({ length: 26 }, (_, i) => [i + 1, String.fromCharCode(65 + i)]),
 );
+
+/** A kind of the kinds table: widget markup and populator script (the table is data of the objects layer). */
+export type ValueKindEntry = { markup: string; populator: string };
+let valueKindSeed: Readonly<Record<string, ValueKindEntry>> = {};
+
+/** Gives `dictValueType` its entries, now and after every reset; the page install calls it once. */
+export function seedValueKinds(table: Readonly<Record<string, ValueKindEntry>>): void {
+  valueKindSeed = table;
+  state.dictValueType = { ...table };
+}
+
+/** The display, font-weight and float choice lists' markup (the kinds table's own), now and after every reset. */
+let styleChoiceSeed = { display: '', fontweight: '', float: '' };
+export function seedStyleChoices(choices: typeof styleChoiceSeed): void {
+  styleChoiceSeed = { ...choices };
+  state.displayHTMLStr = choices.display;
+  state.fontweightHTMLStr = choices.fontweight;
+  state.floatHTMLStr = choices.float;
+}
 
 function initialState() {
   return {
@@ -125,9 +147,19 @@ function initialState() {
     iconForEdit: null as unknown,
     changeMade: false,
 
+    // property editor: the kinds table (a copy, so a script's change stays on this page)
+    dictValueType: { ...valueKindSeed } as Record<string, ValueKindEntry>,
+
     // fixed tables
     dType,
     letterObject,
+
+    // style editor and style presets: the offered CSS properties, the choice lists' markup, the quick-style widgets
+    jsonStylePattern,
+    displayHTMLStr: styleChoiceSeed.display,
+    fontweightHTMLStr: styleChoiceSeed.fontweight,
+    floatHTMLStr: styleChoiceSeed.float,
+    qsType,
   };
 }
 

@@ -19,8 +19,12 @@ import { checkFromThisTable2 } from '../../core/text';
 import { focusChoice, isBlank, resolveFilter, text } from '../choice/choice-support';
 import { ownList, PICKER_LIST } from '../choice/pick-list';
 import { addToDumpPop, NO_VALUE, restoreFromDumpPop, setValueOf, valueOf } from '../popup-stack';
-import { signalChange } from '../stubs';
 import { lookUpField, lookUpRows } from './row-lookup';
+
+/** The design's change mark, the same one the designer's signalChange sets. */
+function markChanged(): void {
+  state.changeMade = true;
+}
 
 export const PROPERTY_PARAMS = 'property-params';
 const THIS_TABLE = 'thisTable.';
@@ -167,7 +171,7 @@ function chooseForProperty(owner: HTMLElement | undefined, label: string, value:
   if (shown) setValueOf(shown, value);
   hidePopup();
   state.lastPopContainer = undefined;
-  signalChange();
+  markChanged();
 }
 
 function refillFieldLists(): void {
@@ -192,5 +196,5 @@ export function selectPick2(obj: HTMLElement): void {
   }
   restoreFromDumpPop(label, value);
   refillFieldLists();
-  signalChange();
+  markChanged();
 }
