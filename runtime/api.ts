@@ -108,6 +108,14 @@ import { backToTransact, retUpdateString, saveDesignFinal } from './designer/sav
 import { closeOverFlow, showObjectOverflow } from './designer/overflow';
 import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
 import { checkParentPos, updatePositionTag } from './designer/renumber';
+import { selectFromObjectList, showObjectList } from './designer/object-list';
+import { showAddObject } from './designer/palette';
+import { closeOE, filterAddOE, hideOESearch, showOESearch } from './designer/palette-search';
+import {
+  addObjNow, clearForAddObject, enterObjName, onClickFieldOptions, retFieldOptionRadio, showHideSelectField,
+} from './designer/add-object';
+import { autoAddObj, copyObject, pasteObject } from './designer/clipboard';
+import { delField, deleteObject } from './designer/delete';
 import { addCssRow, createCSSTable, createCssRow, selectCssRow, setTempStyle, showStyleTab } from './designer/style-editor';
 import { showStyles } from './designer/style-drawer';
 import { saveStyle } from './designer/style-save';
@@ -223,6 +231,15 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     showProperties, saveProperty, retVandC, colorToText, placeColor, clickCheckBox, populateCheckBox, feedObjectName,
     runFormWithResult, chooseFormResult, iconPicker, picIcon, uploadIcon, showMap, chooseMapLocation,
   },
+  // the object list: pick an object to edit, for an expression or as a value
+  objectList: { showObjectList, selectFromObjectList },
+  // the Elements Library and the new object's dialog
+  palette: {
+    showAddObject, showOESearch, hideOESearch, filterAddOE, closeOE, enterObjName, retFieldOptionRadio, onClickFieldOptions,
+    showHideSelectField, addObjNow, clearForAddObject,
+  },
+  // the object clipboard and deleting objects with their data fields
+  clipboard: { copyObject, pasteObject, autoAddObj, deleteObject, delField },
   // style editor: the style drawer, its part tables and rows, live changes, the "Add Style" picker, saving
   styles: { showStyles, createCSSTable, createCssRow, setTempStyle, showStyleTab, addCssRow, selectCssRow, saveStyle },
   // style presets: the quick-style table, choices, initialisers, steppers and value cleaning

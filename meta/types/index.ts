@@ -28,7 +28,9 @@ import gallery from './gallery';
 import image from './image';
 import map from './map';
 import dictionary from './dictionary';
+import { typePictures } from './pictures';
 
+// each type shows its own picture in the Elements Library unless its file gives one
 export const types: ObjectTypeDef[] = [
   container, textField, textArea, label, button, pageLoad, staticText,
   pickList, quickPicks, radioGroup, checkBox, multiSelect, dateField, digitalClock, timerClock,
@@ -36,7 +38,7 @@ export const types: ObjectTypeDef[] = [
   image, file, collage, gallery, map,
   gridView, tableList,
   dictionary,
-];
+].map((type) => (type.icon || !typePictures[type.name] ? type : { ...type, icon: typePictures[type.name] }));
 
 export const triggerLists: TriggerListDef[] = [
   ...coreTriggerLists,

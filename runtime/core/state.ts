@@ -137,6 +137,8 @@ function initialState() {
 
     // designer editing state
     bgActionForm: false,
+    // the background-action editor's own object rows, listed instead of dbObjects while it is active
+    adbObjects: [] as RowList,
     tpForms: [] as RowList,
     tpSections: [] as RowList,
     tpObjects: [] as RowList,
