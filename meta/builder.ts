@@ -4,16 +4,17 @@ import { systemForms, systemTables } from './forms/index';
 import { icons } from './icons/index';
 import type { BuilderModel } from './model';
 import { patternOfType } from './patterns/properties';
-import { propertyPatterns, styleParts, triggerLists as patternTriggerLists } from './patterns/index';
+import { propertyPatterns, quickStyles, styleParts, triggerLists as patternTriggerLists, typeStyleFields } from './patterns/index';
 import { triggerLists as typeTriggerLists, types } from './types/index';
 
 export const builderModel: BuilderModel = {
-  // a type file may name its own pattern; otherwise the one written for its id
-  types: types.map((type) => ({ ...type, propertyPattern: type.propertyPattern ?? patternOfType(type.id) })),
+  // a type's own style parts, presets and pattern win over the builder's defaults (the pattern written for its id)
+  types: types.map((type) => ({ ...typeStyleFields(type.id), ...type, propertyPattern: type.propertyPattern ?? patternOfType(type.id) })),
   actions,
   triggerLists: [...typeTriggerLists, ...patternTriggerLists],
   propertyPatterns,
   styleParts,
+  quickStyles,
   icons,
   systemForms,
   systemTables,

@@ -65,6 +65,14 @@ export interface StylePartsDef {
   parts: Array<{ name: string; caption: string }>; // F_105
 }
 
+/** DT_1027: one quick style of the style presets. */
+export interface QuickStyleDef {
+  id: number;
+  caption: string; // F_115
+  mapping: Record<string, Record<string, Record<string, string>>>; // F_116: "common" and choice keys -> part -> CSS property -> "qsvalue" or a value
+  widget: string; // F_118, a widget key of the page's quick-style widget table
+}
+
 /** One step of an action chain as stored in an event map. */
 export interface EventRecord {
   Method: string | number;
@@ -145,6 +153,7 @@ export interface BuilderModel {
   triggerLists: TriggerListDef[];
   propertyPatterns: PropertyPatternDef[];
   styleParts: StylePartsDef[];
+  quickStyles?: QuickStyleDef[];
   icons: IconDef[];
   systemForms: FormDef[];
   systemTables: DataTableDef[];

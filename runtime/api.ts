@@ -12,9 +12,9 @@ import { callAlert } from './core/host-questions';
 import { debugLog } from './core/log';
 import { getRecIDFromObject, getRowAlphaFromNum, getRowNumFromObject } from './core/object-context';
 import { getFieldID, getFromTBArray, getOnloadRec, getTBByRecID, getTBTop, retAsJson } from './core/rows';
-import { installState, seedValueKinds, stateNames } from './core/state';
-import { valueKinds } from './objects/value-kinds';
-import { noImage, placeOnload, runJS } from './objects/stubs';
+import { installState, seedStyleChoices, seedValueKinds, stateNames } from './core/state';
+import { displayHTMLStr, floatHTMLStr, fontweightHTMLStr, valueKinds } from './objects/value-kinds';
+import { noImage, placeOnload, runJS, signalChange } from './objects/stubs';
 import { checkFromThisTable2, isNumeric, noQ, Q, QQ, QS, replaceIt } from './core/text';
 import { getObjectValue } from './core/object-value';
 import { getValueChk, placeValueChk } from './objects/choice/check-box';
@@ -80,20 +80,34 @@ import { getEndNum } from './expr/references';
 import { configureEvents } from './chain/binding';
 import { runEvents, runTheseEvents, runTimerEvents, spliceEvent } from './chain/runner';
 import { eventFireEvent, eventRunJS, retEventTarget } from './chain/fire';
+import { eventHTTPexport, eventHTTPgetValue, eventHTTPimport } from './actions/device/web-requests';
+import { eventEmail, eventSMS } from './actions/device/messages';
+import { eventCaptureImage, eventTakePicture, eventUploadImage } from './actions/device/camera';
+import { eventGetTimeValue, eventStartTimer, eventStopTimer } from './actions/device/countdown';
+import { eventRunURL, eventSetSound } from './actions/device/host-requests';
+import { cleanImage } from './objects/image-value';
+import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
+import { setBImage, setIconObject } from './objects/images/icons';
+import { placeValueFile, previewFile, uploadFile } from './objects/images/file-object';
+import { initICollage, loadCollage, showCollageAlbum, showMyPicCount } from './objects/images/collage';
+import { igPreview, initIGallery, loadIG } from './render/images/gallery';
+import { checkGoogleMap, getValueMap, initMap, loadMaps, markerCoords, placeValueMap, setMapSearchBox } from './render/maps/map-object';
+import { colorToText, placeColor, clickCheckBox, populateCheckBox } from './objects/value-widgets';
+import { retVandC } from './objects/value-read';
+import { saveProperty, showProperties } from './designer/properties';
+import { chooseFormResult, feedObjectName, runFormWithResult } from './designer/property-pickers';
+import { iconPicker, picIcon, uploadIcon } from './designer/icon-gallery';
+import { chooseMapLocation, showMap } from './designer/map-chooser';
 import {
   checkGuide, clearDisplayGuide, clearGuide, closeGuide, displayGuides, gethcGuideD, gethcGuideL, gethcGuideSO, nextGuide,
 } from './render/guides';
 import { addBorderToObject, removedraggableObj, selectObject, showobjControls } from './designer/selection';
 import { setDesignSwitch } from './designer/bar';
 import { closeDesigner, makeDesignDrawerRow, resetHider, saveDesign, showDesignTab } from './designer/drawer';
-import { backToTransact, retUpdateString, saveDesignFinal, signalChange } from './designer/save';
+import { backToTransact, retUpdateString, saveDesignFinal } from './designer/save';
 import { closeOverFlow, showObjectOverflow } from './designer/overflow';
 import { dragMoveListener, normalizeFull, setIHilite, swapContent } from './designer/drag';
 import { checkParentPos, updatePositionTag } from './designer/renumber';
-import { colorToText, placeColor, clickCheckBox, populateCheckBox } from './objects/value-widgets';
-import { retVandC } from './objects/value-read';
-import { saveProperty, showProperties } from './designer/properties';
-import { chooseFormResult, feedObjectName, runFormWithResult } from './designer/property-pickers';
 import { addOnload, saveEvents, showEvents, showOnloadEvent } from './designer/events/drawer';
 import { createEventRow } from './designer/events/rows';
 import {
@@ -110,21 +124,21 @@ import {
   chooseTBRecCount, chooseTBRecCountNow, fieldsPicker, keywordPicker, openExpression, operatorPicker, placeInExpession, saveExpression,
   selectOperator, viewExpression,
 } from './designer/expression';
-import { iconPicker, picIcon, uploadIcon } from './designer/icon-gallery';
-import { chooseMapLocation, showMap } from './designer/map-chooser';
 import { selectFromObjectList, showObjectList } from './designer/object-list';
-import { eventHTTPexport, eventHTTPgetValue, eventHTTPimport } from './actions/device/web-requests';
-import { eventEmail, eventSMS } from './actions/device/messages';
-import { eventCaptureImage, eventTakePicture, eventUploadImage } from './actions/device/camera';
-import { eventGetTimeValue, eventStartTimer, eventStopTimer } from './actions/device/countdown';
-import { eventRunURL, eventSetSound } from './actions/device/host-requests';
-import { cleanImage } from './objects/image-value';
-import { getValueImage, imagePicker, placeValueImage, removeImgPicker, setImagePicker } from './objects/images/image-object';
-import { setBImage, setIconObject } from './objects/images/icons';
-import { placeValueFile, previewFile, uploadFile } from './objects/images/file-object';
-import { initICollage, loadCollage, showCollageAlbum, showMyPicCount } from './objects/images/collage';
-import { igPreview, initIGallery, loadIG } from './render/images/gallery';
-import { checkGoogleMap, getValueMap, initMap, loadMaps, markerCoords, placeValueMap, setMapSearchBox } from './render/maps/map-object';
+import { showAddObject } from './designer/palette';
+import { closeOE, filterAddOE, hideOESearch, showOESearch } from './designer/palette-search';
+import {
+  addObjNow, clearForAddObject, enterObjName, onClickFieldOptions, retFieldOptionRadio, showHideSelectField,
+} from './designer/add-object';
+import { autoAddObj, copyObject, pasteObject } from './designer/clipboard';
+import { delField, deleteObject } from './designer/delete';
+import { addCssRow, createCSSTable, createCssRow, selectCssRow, setTempStyle, showStyleTab } from './designer/style-editor';
+import { showStyles } from './designer/style-drawer';
+import { saveStyle } from './designer/style-save';
+import {
+  applyQSChange, applyQSNow, cleanVal, cleanVal2, createPresetTable, dummyOnload, qsAlign, qsBorderStyle, qsColor, qsPercent,
+  qsPercentCompute, qsPx, qsPxCompute,
+} from './designer/presets';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -140,7 +154,7 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   // host questions and object context
   context: { callAlert, getRecIDFromObject, getRowNumFromObject, getRowAlphaFromNum },
   // stubs that stored scripts call
-  stubs: { noImage, placeOnload, runJS },
+  stubs: { noImage, placeOnload, signalChange, runJS },
   // drawer and popup pages
   drawer: { checkDrawer1, setDrawer1 },
   // choice objects: pick list, quick picks, radio group, check box, multi-select
@@ -214,13 +228,17 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     eventValidate, eventValidateBlock, eventValidateByRecord, eventValidateByRecordAdvance, eventValidateStorage,
     eventConfirm, eventSetVariable, eventEquation, isBase64, isDate,
   },
+  // device, network and timer actions: web services, mail and SMS, camera, the countdown, host-only requests
+  device: {
+    eventHTTPexport, eventHTTPimport, eventHTTPgetValue, eventEmail, eventSMS, eventCaptureImage, eventTakePicture,
+    eventUploadImage, eventStartTimer, eventStopTimer, eventGetTimeValue, eventRunURL, eventSetSound,
+  },
   // page guides and the designer's fixed guide series
   guides: { checkGuide, clearGuide, displayGuides, nextGuide, closeGuide, clearDisplayGuide, gethcGuideL, gethcGuideD, gethcGuideSO },
   // design mode: selection, the design bar and its overflow menu, the drawer, writing the changed rows
   designer: {
     selectObject, removedraggableObj, addBorderToObject, showobjControls, setDesignSwitch, showObjectOverflow, closeOverFlow,
-    showDesignTab, resetHider, makeDesignDrawerRow, closeDesigner, saveDesign, retUpdateString, saveDesignFinal, signalChange,
-    backToTransact,
+    showDesignTab, resetHider, makeDesignDrawerRow, closeDesigner, saveDesign, retUpdateString, saveDesignFinal, backToTransact,
   },
   // dragging and dropping objects, and renumbering the holders that received them
   dragging: { normalizeFull, setIHilite, dragMoveListener, swapContent, checkParentPos, updatePositionTag },
@@ -248,10 +266,19 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     openExpression, viewExpression, saveExpression, operatorPicker, keywordPicker, fieldsPicker, selectOperator, chooseTBRecCount,
     chooseTBRecCountNow, placeInExpession,
   },
-  // device, network and timer actions: web services, mail and SMS, camera, the countdown, host-only requests
-  device: {
-    eventHTTPexport, eventHTTPimport, eventHTTPgetValue, eventEmail, eventSMS, eventCaptureImage, eventTakePicture,
-    eventUploadImage, eventStartTimer, eventStopTimer, eventGetTimeValue, eventRunURL, eventSetSound,
+  // the Elements Library and the new object's dialog
+  palette: {
+    showAddObject, showOESearch, hideOESearch, filterAddOE, closeOE, enterObjName, retFieldOptionRadio, onClickFieldOptions,
+    showHideSelectField, addObjNow, clearForAddObject,
+  },
+  // the object clipboard and deleting objects with their data fields
+  clipboard: { copyObject, pasteObject, autoAddObj, deleteObject, delField },
+  // style editor: the style drawer, its part tables and rows, live changes, the "Add Style" picker, saving
+  styles: { showStyles, createCSSTable, createCssRow, setTempStyle, showStyleTab, addCssRow, selectCssRow, saveStyle },
+  // style presets: the quick-style table, choices, initialisers, steppers and value cleaning
+  presets: {
+    createPresetTable, applyQSChange, applyQSNow, qsColor, qsBorderStyle, qsAlign, qsPx, qsPercent, dummyOnload, qsPxCompute,
+    qsPercentCompute, cleanVal, cleanVal2,
   },
 };
 
@@ -272,6 +299,7 @@ export function installPage(win: Window): void {
     if (name in target) throw new Error(`page global ${name} is already on the window`);
   }
   seedValueKinds(valueKinds);
+  seedStyleChoices({ display: displayHTMLStr, fontweight: fontweightHTMLStr, float: floatHTMLStr });
   installState(win);
   for (const [group, entries] of Object.entries(pageApi)) {
     for (const [name, fn] of Object.entries(entries)) {

@@ -1,4 +1,4 @@
-// Builds the static page into dist/page/, the host into dist/host/ and the shell into dist/shell/.
+// Builds the static page into dist/page/, the host and its app-test command into dist/host/ and the shell into dist/shell/.
 import { build } from 'esbuild';
 import { cpSync, mkdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { join, dirname } from 'node:path';
@@ -37,6 +37,21 @@ if (existsSync(hostEntry)) {
   await build({
     entryPoints: [hostEntry],
     outfile: join(dist, 'host', 'main.mjs'),
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    packages: 'external',
+    sourcemap: true,
+    logLevel: 'warning',
+  });
+}
+
+const appTestEntry = join(root, 'host', 'app-test', 'main.ts');
+if (existsSync(appTestEntry)) {
+  await build({
+    entryPoints: [appTestEntry],
+    outfile: join(dist, 'host', 'app-test.mjs'),
     bundle: true,
     platform: 'node',
     format: 'esm',

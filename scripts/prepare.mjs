@@ -1,4 +1,4 @@
-// Pre step of `npm start`, `npm test` and `npm run bench`: brings what is missing on a fresh
+// Pre step of `npm start`, `npm test`, `npm run bench` and `npm run app-test`: brings what is missing on a fresh
 // clone using Node built-ins only (npm packages from the lock, the build, and for tests Chromium).
 import { createHash } from 'node:crypto';
 import { execSync } from 'node:child_process';
@@ -53,4 +53,4 @@ function ensureChromium() {
 
 ensurePackages();
 if (task !== 'packages') ensureBuild();
-if (task === 'test' || task === 'bench') ensureChromium();
+if (task === 'test' || task === 'bench' || task === 'app-test') ensureChromium();

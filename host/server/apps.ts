@@ -1,5 +1,6 @@
 /*
- * The launcher's list: each app package with its forms (rec_id and title from DT_1003) and their sections (DT_1004). A
+ * The launcher's list: each app package with its forms (rec_id and title from DT_1003) and
+ * their sections (DT_1004). A
  * package's own entry is read in its store process; the server only puts the entries together.
  */
 import type { DataFolder } from '../store/data-folder';

@@ -32,7 +32,7 @@ export function entryText(entry: RequestEntry): string {
   return parts.join('\n\n');
 }
 
-async function copyText(text: string): Promise<void> {
+export async function copyText(text: string): Promise<void> {
   try {
     await navigator.clipboard.writeText(text);
     return;

@@ -5,6 +5,8 @@
  * and post-execute text after the page's turn. Adds window.pageHost (tests drive it too).
  */
 import { AfterTurnQueue } from './after-turn';
+import { ChainTraces, entriesJson } from './chain-store';
+import { ChainView } from './chain-view';
 import { DeviceLog } from './device-log';
 import { PageInstance, PageStack, type RequestEntry } from './instances';
 import { fillLauncher, type AppListing } from './launcher';
@@ -37,6 +39,8 @@ const deviceLog = new DeviceLog({ outbox: byId('outbox-list'), sound: byId('soun
 const notice = new HostNotice(byId('host-notice'));
 /** form titles by package and form id, from the launcher's listing */
 const titles = new Map<string, string>();
+const chains = new ChainTraces();
+const chainView = new ChainView(byId('chain-panel') as HTMLDetailsElement, chains);
 const queue = new AfterTurnQueue((task, error) => {
   const message = `${task.label} failed: ${String((error as Error)?.message ?? error)}`;
   console.error(message);
@@ -51,6 +55,7 @@ const stack = new PageStack(byId('page-stack'), byId('background-pages'), () => 
   panel.show(top);
   deviceLog.show(top);
   showTitle(top);
+  chainView.show(top);
 });
 
 function rememberTitles(apps: AppListing[]): void {
@@ -226,6 +231,7 @@ function handle(instance: PageInstance, marker: string, body: string): string {
   }
   entry.reply = kept(reply);
   entry.ms = performance.now() - started;
+  chains.request(instance, request, entry);
   record(instance, entry);
   return reply;
 }
@@ -249,6 +255,7 @@ const pageHost = {
   attach(win: Window) {
     const instance = stack.byWindow(win);
     if (!instance) return;
+    chains.attach(instance, win);
     (win as unknown as { prompt: (m?: string, v?: string) => string }).prompt = (message?: string, value?: string) =>
       handle(instance, text(message), text(value));
     catchMailLinks(win, (href) => {
@@ -286,6 +293,10 @@ const pageHost = {
   entries(name?: string): RequestEntry[] {
     const instance = name ? stack.all().find((i) => i.name === name) : stack.top();
     return instance ? instance.entries.map((e) => ({ ...e })) : [];
+  },
+  /** the chain trace of every page so far, closed ones too, as plain records */
+  chains(): unknown[] {
+    return entriesJson(chains.all());
   },
   pending(): number {
     return queue.pending;

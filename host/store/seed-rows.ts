@@ -123,6 +123,9 @@ export function seedTables(builder: BuilderModel, pkg: AppPackageDef): SeedTable
   for (const parts of builder.styleParts) {
     out.add(1024, { rec_id: parts.id, F_105: columnsAndLabels(parts.parts) }, `style parts ${parts.id}`);
   }
+  for (const quick of builder.quickStyles ?? []) {
+    out.add(1027, { rec_id: quick.id, F_115: quick.caption, F_116: JSON.stringify(quick.mapping), F_118: quick.widget }, `quick style ${quick.id}`);
+  }
   for (const icon of builder.icons) {
     out.add(icon.further ? 1028 : 1008, { rec_id: icon.id, F_30: icon.image, F_113: text(icon.origin) }, `icon ${icon.id}`);
   }

@@ -4,9 +4,12 @@
  */
 import type { StylePartsDef, TriggerListDef } from '../model';
 import { propertyPatterns as typePatterns } from './properties';
+import { styleParts as typeStyleParts } from './styles';
+
+export { quickStyles, typeStyleFields } from './styles';
 
 export const triggerLists: TriggerListDef[] = [];
 
 export const propertyPatterns = [...typePatterns];
 
-export const styleParts: StylePartsDef[] = [];
+export const styleParts: StylePartsDef[] = [...typeStyleParts];

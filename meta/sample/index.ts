@@ -1,9 +1,9 @@
 // The sample app package: its forms and data tables; each form's file registers here.
 import type { AppPackageDef } from '../model';
 import chainDemo from './chain-demo';
+import { checklistForm, checklistTable } from './checklist';
 import contactSheet from './contact-sheet';
 import contacts from './contacts';
-import { checklistForm, checklistTable } from './checklist';
 import customerCard from './customer-card';
 import customers from './customers';
 import { customerCardGuides } from './guides';
@@ -19,14 +19,15 @@ import { inspectionRowForm } from './inspection-grid';
 import site from './site';
 import siteList from './site-list';
 import sites from './sites';
+import siteChecklist, { checklistPatterns, checklistTable as siteChecklistTable } from './site-checklist';
 
 const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
-  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, contactSheet, inspectionRowForm, checklistForm],
+  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, inspectionRowForm, checklistForm, contactSheet, siteChecklist],
   tables: [
-    customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, contacts,
-    inspectionChecklist, checklistTable,
+    customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist, checklistTable,
+    contacts, siteChecklistTable, checklistPatterns,
   ],
   guides: customerCardGuides,
 };

@@ -27,14 +27,18 @@ import file from './file';
 import gallery from './gallery';
 import image from './image';
 import map from './map';
+import dictionary from './dictionary';
+import { typePictures } from './pictures';
 
+// each type shows its own picture in the Elements Library unless its file gives one
 export const types: ObjectTypeDef[] = [
   container, textField, textArea, label, button, pageLoad, staticText,
   pickList, quickPicks, radioGroup, checkBox, multiSelect, dateField, digitalClock, timerClock,
   reference, referenceImage, expression, jsonObject,
   image, file, collage, gallery, map,
   gridView, tableList,
-];
+  dictionary,
+].map((type) => (type.icon || !typePictures[type.name] ? type : { ...type, icon: typePictures[type.name] }));
 
 export const triggerLists: TriggerListDef[] = [
   ...coreTriggerLists,

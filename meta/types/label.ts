@@ -12,7 +12,7 @@ const label: ObjectTypeDef = {
   },
   description: 'A read-only text.',
   triggers: 1,
-  fieldOption: 'none',
+  fieldOption: 'new',
 };
 
 export default label;

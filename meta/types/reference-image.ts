@@ -14,7 +14,7 @@ const referenceImage: ObjectTypeDef = {
   },
   description: 'Shows the picture of the row another table links to',
   triggers: 1,
-  fieldOption: 'none',
+  fieldOption: 'new',
 };
 
 export default referenceImage;

@@ -13,7 +13,7 @@ const reference: ObjectTypeDef = {
   },
   description: 'Shows a field of the row another table links to',
   triggers: 1,
-  fieldOption: 'none',
+  fieldOption: 'new',
 };
 
 export default reference;

@@ -8,7 +8,8 @@
  *   runBlock(list)         run `list` first, then the steps after the current one
  *   suspendChain(onAnswer) park the rest in pendingEvt; pendingCallBack(answer) resumes it
  * A step whose Method has no catalogue row, or whose script throws, ends the chain and logs
- * the step. Adds runEvents, runTheseEvents, spliceEvent, runTimerEvents.
+ * the step. Reports each run to the chain trace when an observer is set (./trace.ts).
+ * Adds runEvents, runTheseEvents, spliceEvent, runTimerEvents.
  * Layer chain: imports core and expr only; runs action scripts by catalogue row.
  */
 import { isJsonStr, stringToJSON } from '../core/bridge';
@@ -19,6 +20,8 @@ import { runScript } from '../core/script';
 import { state } from '../core/state';
 import { findObjectRow } from '../core/object-rows';
 import { getDataObjHolder } from '../core/find';
+import { tracing } from '../core/trace';
+import { traceDrop, traceEnd, traceList, traceResume, traceStart, traceStep, traceSuspend } from './trace';
 
 const STEP_BINDINGS = ['thisObject', 'params'] as const;
 
@@ -46,12 +49,14 @@ const isNone = (value: unknown) => value === null || value === undefined;
 function endChain(): void {
   state.waitForResult = false;
   state.eventRunning = false;
+  if (tracing()) traceEnd();
   if (isNone(state.pendingEvt) && state.isBGProcess === 'true') hook('backStep')();
 }
 
 /** A failed step: nothing more of this chain runs, and the runner is idle again. */
 function failChain(line: string): void {
   debugLog(line);
+  if (tracing()) traceEnd(line);
   state.runningEvts = [];
   state.runningEvtsTemp = [];
   endChain();
@@ -64,11 +69,13 @@ export function runTheseEvents(): void {
   if (state.runningEvts.length === 0 && state.runningEvtsTemp.length > 0) {
     state.runningEvts = state.runningEvtsTemp;
     state.runningEvtsTemp = [];
+    if (tracing()) traceList('rest');
   }
   if (state.runningEvts.length === 0) {
     endChain();
     return;
   }
+  if (tracing()) traceStep();
   const step = asStep(state.runningEvts[0]);
   if ('DisableEvent' in step) {
     spliceEvent();
@@ -105,12 +112,17 @@ function decodeChain(text: string): unknown[] | undefined {
 }
 
 export function runEvents(thisObject: Element | null | undefined, _parentID?: unknown, colName?: unknown): void {
-  if (state.isDesignMode || state.eventRunning || !thisObject) return;
+  if (state.isDesignMode || !thisObject) return;
+  if (state.eventRunning) {
+    if (tracing()) traceDrop(thisObject, 'chain running', colName);
+    return;
+  }
   const text = thisObject.getAttribute(`data-event-${String(colName)}`);
   if (text === null || text === 'undefined') return;
   state.runningObject = getDataObjHolder(thisObject);
   state.eventRunning = true;
   state.evtObject = thisObject;
+  if (tracing()) traceStart(thisObject, colName, text);
   const chain = decodeChain(text);
   if (!chain) {
     failChain(`Event Error:${String(colName)}:unreadable chain`);
@@ -135,6 +147,7 @@ export function runTimerEvents(thisObject: Element | null | undefined, objID: un
   state.eventRunning = true;
   state.evtObject = thisObject;
   state.runningEvts = stopTimerChain(objID);
+  if (tracing()) traceStart(thisObject, 'stoptimer', state.runningEvts, objID);
   runTheseEvents();
 }
 
@@ -147,13 +160,17 @@ export function stopChain(): void {
 export function runSubChain(list: unknown[]): void {
   state.runningEvts = list;
   state.eventNewSet = true;
+  if (tracing()) traceList('sub-chain');
   runTheseEvents();
 }
 
 /** Runs `list` first, then the steps after the current one (one saved rest at a time). */
 export function runBlock(list: unknown[]): void {
   state.runningEvtsTemp = asList(state.runningEvts).slice(1);
-  runSubChain(list);
+  state.runningEvts = list;
+  state.eventNewSet = true;
+  if (tracing()) traceList('block');
+  runTheseEvents();
 }
 
 /**
@@ -161,11 +178,13 @@ export function runBlock(list: unknown[]): void {
  * step itself or by the host): `onAnswer` acts on the answer, then the rest runs.
  */
 export function suspendChain(onAnswer: (answer: unknown) => void = () => undefined): void {
+  const traced = tracing() ? traceSuspend() : 0;
   state.pendingEvt = asList(state.runningEvts).slice(1);
   state.runningEvts = [];
   state.pendingCallBack = (answer: unknown) => {
     state.runningEvts = asList(state.pendingEvt);
     state.pendingEvt = undefined;
+    if (tracing()) traceResume(traced);
     try {
       onAnswer(answer);
     } catch (error) {

@@ -8,12 +8,14 @@
 import { debugLog } from './log';
 import { evaluateOnce } from './script';
 import { state } from './state';
+import { traceRequest } from './trace';
 
 /** A request record; keys are serialised in insertion order and unset keys are dropped. */
 export type BridgeRequest = { method: string } & Record<string, unknown>;
 
 export function sendToServer(message: BridgeRequest | string): string {
   const text = typeof message === 'string' ? message : JSON.stringify(message);
+  traceRequest();
   const reply = window.prompt(state.sessionKey, text);
   return reply ?? '';
 }

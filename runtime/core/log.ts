@@ -1,11 +1,14 @@
 /*
  * The page's debug log. Every line is one console.log call whose first argument is the whole
  * message text, so the host and tests can match lines by their text.
+ * A line written while a traced chain runs goes to the chain trace too.
  * Layer core: the lowest; imports no other runtime folder.
  */
+import { traceLog } from './trace';
 
 export function debugLog(message: string): void {
   console.log(message);
+  traceLog(message);
 }
 
 /**

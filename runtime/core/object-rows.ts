@@ -64,11 +64,34 @@ export function findTypeRow(typeID: unknown): Row | undefined {
   return typeIndex.find(typeID);
 }
 
-/** A property record from F_73; nothing stored decodes to an empty record. */
+const flatRecords = new Map<string, Record<string, unknown>>();
+const FLAT_LIMIT = 20000;
+
+/** A record whose values are all plain texts, numbers, booleans or null: a shallow copy is a fresh one. */
+function isFlat(record: object): boolean {
+  if (Array.isArray(record)) return false;
+  for (const value of Object.values(record)) if (value !== null && typeof value === 'object') return false;
+  return true;
+}
+
+/**
+ * A property record from F_73; nothing stored decodes to an empty record. Every caller gets
+ * a record of its own (scripts may change it). Assembly decodes each object's record three
+ * times, so a flat record is parsed once per text and copied after that.
+ */
 export function decodeProperties(text: unknown): Record<string, any> {
   if (text === null || text === undefined || text === '') return {};
+  if (typeof text === 'string') {
+    const known = flatRecords.get(text);
+    if (known) return { ...known };
+  }
   const parsed = stringToJSON(text);
-  return parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, any>) : {};
+  if (parsed === null || typeof parsed !== 'object') return {};
+  if (typeof text === 'string' && isFlat(parsed)) {
+    if (flatRecords.size >= FLAT_LIMIT) flatRecords.clear();
+    flatRecords.set(text, { ...(parsed as Record<string, unknown>) });
+  }
+  return parsed as Record<string, any>;
 }
 
 export interface DecodedControl {

@@ -7,6 +7,8 @@
  */
 
 import { keywordPieces, scriptOperatorPieces, sqlOperatorPieces } from './expr-pieces';
+import { jsonStylePattern } from './style-tables';
+import { qsType } from './qs-types';
 
 /** One row of a table: texts keyed `rec_id` and `F_<n>`, or its JSON text. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -34,6 +36,15 @@ let valueKindSeed: Readonly<Record<string, ValueKindEntry>> = {};
 export function seedValueKinds(table: Readonly<Record<string, ValueKindEntry>>): void {
   valueKindSeed = table;
   state.dictValueType = { ...table };
+}
+
+/** The display, font-weight and float choice lists' markup (the kinds table's own), now and after every reset. */
+let styleChoiceSeed = { display: '', fontweight: '', float: '' };
+export function seedStyleChoices(choices: typeof styleChoiceSeed): void {
+  styleChoiceSeed = { ...choices };
+  state.displayHTMLStr = choices.display;
+  state.fontweightHTMLStr = choices.fontweight;
+  state.floatHTMLStr = choices.float;
 }
 
 function initialState() {
@@ -122,6 +133,9 @@ function initialState() {
     varCollections: {} as Record<string, unknown>,
     timerInterValStartStop: undefined as unknown,
 
+    // chain trace: a function set from outside (the shell) that gets the trace records
+    chainObserver: null as unknown,
+
     // designer editing state
     bgActionForm: false,
     // the background-action editor's own object rows, listed instead of dbObjects while it is active
@@ -149,6 +163,13 @@ function initialState() {
     // fixed tables
     dType,
     letterObject,
+
+    // style editor and style presets: the offered CSS properties, the choice lists' markup, the quick-style widgets
+    jsonStylePattern,
+    displayHTMLStr: styleChoiceSeed.display,
+    fontweightHTMLStr: styleChoiceSeed.fontweight,
+    floatHTMLStr: styleChoiceSeed.float,
+    qsType,
   };
 }
 

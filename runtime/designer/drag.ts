@@ -94,9 +94,13 @@ export function swapContent(): void {
   normalizeFull();
 }
 
+/** The object holding the dragged one, found once per drag rather than once per zone. */
+let holderOfDragged: { dragged: HTMLElement; holder: HTMLElement | null } | null = null;
+
 function activate({ zone, dragged }: ZoneEvent): void {
   if (zone.classList.contains(dCls.active)) return;
-  objectOf(dragged.parentElement)?.classList.add(dCls.active);
+  if (holderOfDragged?.dragged !== dragged) holderOfDragged = { dragged, holder: objectOf(dragged.parentElement) };
+  holderOfDragged.holder?.classList.add(dCls.active);
   if (!dragged.contains(zone)) zone.classList.add(dCls.active);
 }
 
@@ -123,6 +127,7 @@ function enter({ zone, dragged }: ZoneEvent): void {
 
 function deactivate({ zone }: ZoneEvent): void {
   zone.classList.remove(dCls.active);
+  holderOfDragged = null;
 }
 
 function move(step: DragStep): void {
@@ -162,7 +167,6 @@ export function installObjectDrag(): void {
   makeDraggable(`.${dCls.draggable}`, { onMove: move, onEnd: end });
   makeDropzone(`.${cls.designObject}`, {
     accept: `.${cls.designObject}`,
-    lookThrough: `#${dIds.placeholder}`,
     onActivate: activate,
     onEnter: enter,
     onDeactivate: deactivate,

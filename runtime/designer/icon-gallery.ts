@@ -14,7 +14,7 @@ import { cleanImage } from '../objects/image-value';
 import { setIconObject } from '../objects/images/icons';
 import { setValueOf } from '../objects/popup-stack';
 import { armTap } from '../objects/lookups/table-pick';
-import { signalChange } from './save';
+import { signalChange } from '../objects/stubs';
 
 const GALLERY_WIDTH_PX = 350;
 const ICON_TABLE = '1008';
@@ -63,6 +63,8 @@ export function iconPicker(obj: HTMLElement | null | undefined): void {
   buttons.append(galleryButton('CANCEL', 'closeWhat()'), galleryButton('UPLOAD', 'uploadIcon(this)'));
   gallery.append(list, buttons);
   placeInPopup('Icon Gallery', gallery);
+  // taps inside the popup would close it; the gallery stays until CANCEL (closeWhat)
+  state.suppressHidePopup = true;
 }
 
 export function picIcon(obj: Element | null | undefined): void {

@@ -15,7 +15,7 @@ import { state } from '../core/state';
 import { setValueOf, valueOf } from '../objects/popup-stack';
 import { drawMap, mapsLibrary, onMapTap, resizeMap, valueMarker, type LatLng, type MapHandle, type MarkerHandle } from '../platform/maps';
 import { mapZoom, markerCoords, readPosition, setMapSearchBox } from '../render/maps/map-object';
-import { signalChange } from './save';
+import { signalChange } from '../objects/stubs';
 
 const CHOOSER = 'mapchooser';
 const AREA = 'mapLocationChooserDiv';

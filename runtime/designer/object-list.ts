@@ -13,9 +13,9 @@ import { placeInPopup } from '../core/popup';
 import { retAsJson } from '../core/rows';
 import { state, type Row } from '../core/state';
 import { addToDumpPop, restoreFromDumpPop } from '../objects/popup-stack';
-import { callIfPresent, makeDesignDrawerRow, showDesignTab } from './drawer';
+import { callIfPresent, closeDesigner, makeDesignDrawerRow, showDesignTab } from './drawer';
 import { dIds } from './names';
-import { deselect, selectObject } from './selection';
+import { deselect, drawerShown, selectObject } from './selection';
 
 export const PAGE_LOAD_TYPE = '43';
 const LIST_ID = 'objectListRows';
@@ -89,6 +89,9 @@ export function showObjectList(showType: unknown, objCatcher?: Element | null): 
 export function selectFromObjectList(objID: unknown): void {
   const element = getObject(objID);
   if (!element) return;
+  // another object is being edited: its drawer closes first (asking before edits are discarded)
+  if (drawerShown()) closeDesigner();
+  if (drawerShown()) return;
   if (state.selectedObject) deselect();
   selectObject(element);
   if (hasPageFunction('showProperties')) callIfPresent('showProperties');

@@ -15,7 +15,7 @@ import { getDBFieldValue } from '../render/object-values';
 import { makeDesignDrawerRow, showDesignTab } from './drawer';
 import { dIds } from './names';
 import { checkParentPos } from './renumber';
-import { signalChange } from './save';
+import { signalChange } from '../objects/stubs';
 
 const PATTERN_TABLE = 1021;
 const PATTERN_FIELD = 92;

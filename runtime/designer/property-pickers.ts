@@ -12,7 +12,7 @@ import { state, type Row } from '../core/state';
 import { armTap } from '../objects/lookups/table-pick';
 import { lookUpRows } from '../objects/lookups/row-lookup';
 import { setValueOf, valueOf } from '../objects/popup-stack';
-import { signalChange } from './save';
+import { signalChange } from '../objects/stubs';
 
 const RESULT_LIST = 'resultFormList';
 /** The button a result list writes into, from its opening until the next. */

@@ -1,8 +1,7 @@
 /*
  * Writing the changed object rows to the objects table in one "update" batch, and leaving
  * design mode with the "Save Changes" question. A write the host refuses keeps the page and
- * its edits and tells the author. Adds retUpdateString, saveDesignFinal, signalChange,
- * backToTransact.
+ * its edits and tells the author. Adds retUpdateString, saveDesignFinal, backToTransact.
  * Layer designer: the top; imports any layer, and no run-mode layer imports it.
  */
 import { runForm } from '../actions/navigation/forms';
@@ -46,10 +45,6 @@ export function saveDesignFinal(): boolean {
   if (failed === undefined) return true;
   callAlert('Warning:', `Changes Not Saved: ${failed}`, false);
   return false;
-}
-
-export function signalChange(): void {
-  state.changeMade = true;
 }
 
 export function backToTransact(): void {

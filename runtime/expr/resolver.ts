@@ -2,14 +2,17 @@
  * Resolves an expression for one object element and one target language (script text unless
  * "sql" is given): fixed tokens, the record count, object values and descriptions, then the
  * host's variables. Keeps nothing between calls. Must not evaluate the text it returns.
+ * While a traced chain runs, each resolution with tokens goes to the chain trace.
  * Adds the global checkFromValue.
  * Layer expr: imports core only.
  */
 import { state } from '../core/state';
+import { traceResolve, tracingRun } from '../core/trace';
 import { resolveFixed } from './fixed-tokens';
 import { OBJECT_DESC, OBJECT_VALUE, resolveObjectRefs } from './object-refs';
 import { authored, joinPieces, type Pieces } from './segments';
 import { resolveVariables } from './variables';
+import { SQL_FRAGMENT } from './literals';
 
 const DESIGN_TABLE = 'designFormInfo.primaryTable';
 
@@ -45,6 +48,12 @@ export function resolvePieces(value: unknown, thisObject?: unknown, sectionHolde
   const given = String(value);
   // every step needs one of these: anything else costs no request
   if (!given.includes('#') && !given.includes(DESIGN_TABLE)) return authored(given);
+  const pieces = resolveTokens(given, thisObject, sectionHolder, target);
+  if (tracingRun()) traceResolve(given, joinPieces(pieces), target === SQL_FRAGMENT);
+  return pieces;
+}
+
+function resolveTokens(given: string, thisObject: unknown, sectionHolder: unknown, target: unknown): Pieces {
   const obj = expressionObject(thisObject);
   // only object references read the form part: most conditions need no decoding of data-obj
   const refersToObjects = given.includes(OBJECT_VALUE) || given.includes(OBJECT_DESC);

@@ -1,11 +1,12 @@
 /*
- * Small functions that stored scripts may call. Adds noImage, placeOnload, runJS.
+ * Small functions that stored scripts may call. Adds noImage, placeOnload, signalChange, runJS.
  * Layer objects: imports core, expr and chain only.
  */
 import { debugLog } from '../core/log';
 import { checkFromValue } from '../expr/resolver';
 import { gObjectValue } from './script-access';
 import { runHostScript } from '../core/script';
+import { state } from '../core/state';
 
 export function noImage(objID: unknown): boolean {
   debugLog(String(gObjectValue(objID)));
@@ -14,6 +15,10 @@ export function noImage(objID: unknown): boolean {
 
 export function placeOnload(): void {
   debugLog('triggered');
+}
+
+export function signalChange(): void {
+  state.changeMade = true;
 }
 
 export function runJS(evalStr: unknown): unknown {

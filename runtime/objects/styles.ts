@@ -110,8 +110,18 @@ export function configureStyles(thisObj: HTMLElement, jsonObjects: Row | undefin
     debugLog(`Not:${typeof text === 'string' ? text : JSON.stringify(text)}`);
     return;
   }
-  for (const part of plan) applyPart(part.part === 'thisobject' ? thisObj : forceFind(thisObj, part.part), part);
-  const field = forceFind(thisObj, 'textField');
-  const label = forceFind(thisObj, 'textLabel');
+  // styling moves no element: each part is looked up once
+  const found = new Map<string, HTMLElement | null>();
+  const partOf = (name: string): HTMLElement | null => {
+    let el = found.get(name);
+    if (el === undefined) {
+      el = forceFind(thisObj, name);
+      found.set(name, el);
+    }
+    return el;
+  };
+  for (const part of plan) applyPart(part.part === 'thisobject' ? thisObj : partOf(part.part), part);
+  const field = partOf('textField');
+  const label = partOf('textLabel');
   if (field && label) copyStyles(field, label);
 }

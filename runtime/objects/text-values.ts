@@ -16,10 +16,31 @@ function isFormControl(el: Element): el is HTMLInputElement | HTMLTextAreaElemen
   return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement;
 }
 
+/**
+ * An input already showing `text` as a value of its own (it differs from the default the
+ * attribute gives, so it was set before): setting it again would change nothing.
+ */
+function inputShows(holder: Element, text: string): boolean {
+  return holder instanceof HTMLInputElement && holder.value === text && (holder.getAttribute('value') ?? '') !== text;
+}
+
+/** An element whose only content is the text node `text`: replacing it would change nothing. */
+function holdsText(el: Element, text: string): boolean {
+  const only = el.firstChild;
+  if (only === null) return text === '';
+  return text !== '' && only === el.lastChild && only.nodeType === Node.TEXT_NODE && (only as Text).data === text;
+}
+
+/** Sets the text of an element, unless it holds that very text already (value placement runs twice). */
+function setText(el: Element, text: string): void {
+  if (!holdsText(el, text)) el.textContent = text;
+}
+
 /** Sets what a value holder shows: an input's value, or another element's text. */
 export function setHolderValue(holder: Holder, text: string): void {
-  if (isFormControl(holder)) holder.value = text;
-  else holder.textContent = text;
+  if (isFormControl(holder)) {
+    if (!inputShows(holder, text)) holder.value = text;
+  } else setText(holder, text);
 }
 
 export function readHolderValue(holder: Holder): string {
@@ -78,7 +99,7 @@ export function placeValue(container: HTMLElement, valueHolder: string): void {
     if (holder) setHolderValue(holder, fallback.value);
   }
   const label = forceFind(container, 'textLabel');
-  if (label) label.textContent = labelText;
+  if (label) setText(label, labelText);
 }
 
 export function getValue(container: HTMLElement, valueHolder: string): string {

@@ -6,6 +6,9 @@
  * Layer platform (under render): imports core only; render and above import it.
  */
 import interact from 'interactjs';
+import { addZoneSet, endZones, startZones, trackZones, type DropOptions } from './drop-zones';
+
+export type { DropOptions, ZoneEvent } from './drop-zones';
 
 export type PointerGesture = 'tap' | 'hold' | 'down' | 'up' | 'cancel' | 'doubletap';
 
@@ -78,94 +81,6 @@ interface LibraryDragEvent {
   client: { x: number; y: number };
 }
 
-/** What a drop zone handler gets: the zone and the element dragged over it. */
-export interface ZoneEvent {
-  zone: HTMLElement;
-  dragged: HTMLElement;
-}
-
-export interface DropOptions {
-  /** selector of the elements this zone takes; the dragged element is never a zone of its own drag */
-  accept: string;
-  /** elements the pointer is looked through when finding the zone under it (a placeholder, say) */
-  lookThrough?: string;
-  onActivate?: (event: ZoneEvent) => void;
-  onEnter?: (event: ZoneEvent) => void;
-  onLeave?: (event: ZoneEvent) => void;
-  onDrop?: (event: ZoneEvent) => void;
-  onDeactivate?: (event: ZoneEvent) => void;
-}
-
-interface ZoneSet {
-  selector: string;
-  options: DropOptions;
-}
-
-/** One drag's view of one zone set: the zones it activated and the one the pointer is in. */
-interface ZoneDrag {
-  set: ZoneSet;
-  zones: HTMLElement[];
-  /** zones inside the dragged element, by their place when the drag began: they move with it */
-  inner: Array<{ zone: HTMLElement; rect: DOMRect }>;
-  current: HTMLElement | null;
-}
-
-const zoneSets: ZoneSet[] = [];
-const zoneDrags = new Map<HTMLElement, ZoneDrag[]>();
-
-function inRect(rect: DOMRect, x: number, y: number): boolean {
-  return x > rect.left && x < rect.right && y > rect.top && y < rect.bottom;
-}
-
-/**
- * The zone under the pointer: the deepest zone that holds it. The library's own zone check
- * measures every zone on every step; looking at the elements under the pointer costs the
- * same for ten zones or thousands.
- */
-function zoneAt(drag: ZoneDrag, dragged: HTMLElement, x: number, y: number): HTMLElement | null {
-  for (let i = drag.inner.length - 1; i >= 0; i--) if (inRect(drag.inner[i].rect, x, y)) return drag.inner[i].zone;
-  const through = drag.set.options.lookThrough;
-  for (const hit of document.elementsFromPoint(x, y)) {
-    if (dragged.contains(hit) || (through && hit.closest(through))) continue;
-    const zone = hit.closest<HTMLElement>(drag.set.selector);
-    return zone && zone !== dragged ? zone : null;
-  }
-  return null;
-}
-
-function startZones(dragged: HTMLElement): void {
-  const drags: ZoneDrag[] = [];
-  for (const set of zoneSets) {
-    if (!dragged.matches(set.options.accept)) continue;
-    const zones = Array.from(document.querySelectorAll<HTMLElement>(set.selector)).filter((el) => el !== dragged);
-    const inner = zones.filter((zone) => dragged.contains(zone)).map((zone) => ({ zone, rect: zone.getBoundingClientRect() }));
-    drags.push({ set, zones, inner, current: null });
-  }
-  zoneDrags.set(dragged, drags);
-  for (const drag of drags) for (const zone of drag.zones) drag.set.options.onActivate?.({ zone, dragged });
-}
-
-function trackZones(dragged: HTMLElement, x: number, y: number): void {
-  for (const drag of zoneDrags.get(dragged) ?? []) {
-    const zone = zoneAt(drag, dragged, x, y);
-    if (zone === drag.current) continue;
-    const left = drag.current;
-    drag.current = zone;
-    if (left) drag.set.options.onLeave?.({ zone: left, dragged });
-    if (zone) drag.set.options.onEnter?.({ zone, dragged });
-  }
-}
-
-function endZones(dragged: HTMLElement, x: number, y: number): void {
-  trackZones(dragged, x, y);
-  const drags = zoneDrags.get(dragged) ?? [];
-  zoneDrags.delete(dragged);
-  for (const drag of drags) {
-    if (drag.current) drag.set.options.onDrop?.({ zone: drag.current, dragged });
-    for (const zone of drag.zones) drag.set.options.onDeactivate?.({ zone, dragged });
-  }
-}
-
 function stepOf(raw: LibraryDragEvent): DragStep {
   return { target: raw.target as HTMLElement, dx: raw.dx, dy: raw.dy, clientX: raw.client.x, clientY: raw.client.y };
 }
@@ -206,12 +121,5 @@ export function makeDraggable(selectorOrElement: string | Element, options: Drag
 
 /** Makes matching elements drop zones for dragged elements matching `accept`, entered by the pointer's position. */
 export function makeDropzone(selector: string, options: DropOptions): GestureBinding {
-  const set: ZoneSet = { selector, options };
-  zoneSets.push(set);
-  return {
-    off: () => {
-      const at = zoneSets.indexOf(set);
-      if (at >= 0) zoneSets.splice(at, 1);
-    },
-  };
+  return { off: addZoneSet(selector, options) };
 }

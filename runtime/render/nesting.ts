@@ -89,6 +89,40 @@ export function arrangeChildren(container: Element): void {
   for (const el of ordered) list.append(el);
 }
 
+/** A container's list filled only by nesting, kept in the order arranging would give it. */
+interface OrderedList {
+  els: Element[];
+  pos: number[];
+  /** where the last run of positioned elements starts: nothing moves across a fixed point */
+  runStart: number;
+}
+
+/**
+ * Puts an element where arranging the list after appending it would put it: after every
+ * element of the last run at or before its position. Appending and then arranging moved
+ * every element twice.
+ */
+function insertArranged(list: Element, order: OrderedList, el: Element): void {
+  const pos = getPosID(el);
+  if (Number.isNaN(pos)) {
+    list.append(el);
+    order.els.push(el);
+    order.pos.push(pos);
+    order.runStart = order.els.length;
+    return;
+  }
+  let low = order.runStart;
+  let high = order.els.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (order.pos[mid] <= pos) low = mid + 1;
+    else high = mid;
+  }
+  list.insertBefore(el, order.els[low] ?? null);
+  order.els.splice(low, 0, el);
+  order.pos.splice(low, 0, pos);
+}
+
 export function setContainers(sectionHolder: Element): void {
   for (const container of Array.from(sectionHolder.querySelectorAll('.objectcontainer'))) arrangeChildren(container);
 }
@@ -141,6 +175,25 @@ export function adoptOrphans(sectionHolder: Element): void {
     // a parent that is the orphan itself or nested in it (rows naming each other): no holder
     return list && !el.contains(list) ? list : null;
   };
+  // The list of a container that starts empty, while every orphan is still a flat child of
+  // the section (as objects are made), is kept arranged as it fills: nothing else adds to or
+  // takes from it here, and its container is arranged below anyway.
+  const flat = orphans.every((el) => el.parentNode === section);
+  const ordered = new Map<Element, OrderedList | null>();
+  const arranged = (list: HTMLElement): boolean => {
+    const container = list.parentElement;
+    return !!container?.classList.contains('objectcontainer') && forceFind(container, 'childObjects') === list;
+  };
+  const place = (list: HTMLElement, el: HTMLElement): void => {
+    let order = ordered.get(list);
+    if (order === undefined) {
+      const fresh = flat && list.firstElementChild === null && arranged(list);
+      order = fresh ? { els: [], pos: [], runStart: 0 } : null;
+      ordered.set(list, order);
+    }
+    if (order) insertArranged(list, order, el);
+    else list.append(el);
+  };
   const reattach = detach(section);
   try {
     for (const el of orphans) {
@@ -148,11 +201,15 @@ export function adoptOrphans(sectionHolder: Element): void {
       const parent = parentOf(el);
       const list = parent ? (listOf(parent, el) ?? (el.contains(parent) ? listOf(main, el) : null)) : listOf(main, el);
       if (!list) continue;
-      list.append(el);
+      place(list, el);
       el.classList.add('forarrangement');
       el.classList.remove(cls.noParent);
     }
-    setContainers(section);
+    // lists kept arranged while they filled need no second look
+    for (const container of Array.from(section.querySelectorAll('.objectcontainer'))) {
+      const list = forceFind(container, 'childObjects');
+      if (!list || !ordered.get(list)) arrangeChildren(container);
+    }
   } finally {
     reattach();
   }

@@ -13,8 +13,6 @@ import { dragStep, resetOffset } from './drag-offset';
 export const HANDLE = '#moverTB';
 export const ROW = 'table-list-row';
 const DRAGGABLE = 'row-draggable';
-/** On the card from its drag's start to its end, which comes after the pointer's release. */
-const DRAGGING = 'row-dragging';
 const ENTERED = 'row-draggable-enter';
 
 interface StepEvent {
@@ -62,7 +60,7 @@ export function rowDropListener(event: unknown): void {
 function endDrag(row: Element | null): void {
   if (!row) return;
   resetOffset(row);
-  row.classList.remove('dragObj', DRAGGABLE, DRAGGING);
+  row.classList.remove('dragObj', DRAGGABLE);
 }
 
 interface DragLike {
@@ -94,19 +92,20 @@ export function installRowDrag(): void {
   onGesture(HANDLE, 'cancel', (e) => rowOf(e.currentTarget)?.classList.remove(DRAGGABLE));
   makeDraggable(HANDLE, {
     restrictTo: document.body,
-    onStart: (e) => rowOf((e as DragLike).target)?.classList.add(DRAGGING),
     onMove: (e) => rowMoveListener(e, rowOf((e as DragLike).target)),
     onEnd: (e) => endDrag(rowOf((e as DragLike).target)),
   });
   makeDropzone(`.${ROW}`, {
     accept: HANDLE,
-    // the card being dragged follows the pointer: the card under it is the one looked for
-    lookThrough: `.${DRAGGING}`,
-    onEnter: ({ zone, dragged }) => {
-      if (zone !== rowOf(dragged)) zone.classList.add(ENTERED);
+    onEnter: (e) => {
+      const { target, relatedTarget } = e as DragLike;
+      if (target instanceof Element && target !== rowOf(relatedTarget)) target.classList.add(ENTERED);
     },
-    onLeave: ({ zone }) => zone.classList.remove(ENTERED),
-    onDrop: ({ zone, dragged }) => dropRow(zone, rowOf(dragged)),
+    onLeave: (e) => {
+      const { target } = e as DragLike;
+      if (target instanceof Element) target.classList.remove(ENTERED);
+    },
+    onDrop: rowDropListener,
   });
   document.addEventListener('keydown', moveByKey);
 }

@@ -6,6 +6,8 @@
  * Layer render: imports core, expr, chain, objects and platform only.
  */
 import { runEvents } from '../chain/runner';
+import { traceDrop } from '../chain/trace';
+import { tracing } from '../core/trace';
 import { byId, cls, ids, NATIVE_CONTROLS } from '../core/dom';
 import { hook } from '../core/hooks';
 import { debugLog } from '../core/log';
@@ -33,18 +35,24 @@ export function dispatchTap(tapped: Element): void {
   const now = Date.now();
   if (now - Number(state.lastTap) < TAP_WINDOW_MS) {
     state.lastTap = now;
+    if (tracing()) traceDrop(tapped, 'tap window');
     return;
   }
   state.lastTap = now;
-  if (state.eventRunning) return;
+  if (state.eventRunning) {
+    if (tracing()) traceDrop(tapped, 'chain running');
+    return;
+  }
   setTimeout(() => {
     if (state.eventRunning) {
       debugLog('event running suppress 1');
+      if (tracing()) traceDrop(tapped, 'suppress 1');
       return;
     }
     setTimeout(() => {
       if (state.eventRunning) {
         debugLog('event running suppress 2');
+        if (tracing()) traceDrop(tapped, 'suppress 2');
         return;
       }
       const bound = boundAncestor(tapped, 'data-click-objid');
@@ -57,7 +65,10 @@ export function dispatchTap(tapped: Element): void {
 
 export function dispatchHold(event: GestureEvent): void {
   heldSincePress = true;
-  if (state.eventRunning) return;
+  if (state.eventRunning) {
+    if (tracing()) traceDrop(event.target, 'chain running', 'hold');
+    return;
+  }
   event.stop();
   const bound = boundAncestor(event.target, 'data-hold-objid');
   if (!bound) return;

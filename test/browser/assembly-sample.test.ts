@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openForm, startHost, type HostHandle } from './support/host';
 import { assembled } from './support/assembly-fixtures';
-import { passGuides } from './support/design-app';
 
 let host: HostHandle;
 test.beforeAll(async () => {
@@ -51,8 +50,8 @@ test("the customer card's Save writes the changed fields to the customer's row",
     void dialog.accept();
   });
   const frame = await assembled(await openForm(page, host, { parName: 'sample', formID: 3001, recID: '2' }));
-  // the card's guides dim the page on a host that has not shown them yet
-  await passGuides(frame);
+  // the card's guides show the first time it opens: the author passes them
+  while (await frame.locator('#divGuide').count()) await frame.locator('#divGuide .guide-button').click();
   await frame.locator('#F3001R2T1E1014 #textField').fill('+1 555 0100');
   await frame.waitForFunction(() => Date.now() - (window as unknown as { lastTap: number }).lastTap > 900);
   await frame.locator('#BOTTOMBAR-F3001R2 #buttonText', { hasText: 'Save' }).click();

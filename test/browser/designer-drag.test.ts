@@ -206,3 +206,53 @@ test('a drop into an empty container highlights it and keeps the placeholder whi
   }));
   expect(after).toEqual({ parent: '1010', dataObj: '1010', active: 0, hilite: 0, moved: 'true' });
 });
+
+test('a drag reaches objects that were off the screen when it began, after the page scrolls under it', async ({ page }) => {
+  const dialogs = answerDialogs(page, [true]);
+  const frame = await openDesign(page, host);
+  // a tall empty container pushes the last objects below the screen
+  await frame.evaluate(() => {
+    document.querySelector<HTMLElement>('[data-obj-id="1010"]')!.style.minHeight = '900px';
+  });
+  expect(await frame.evaluate(() => document.querySelector('[data-obj-id="1012"]')!.getBoundingClientRect().top > innerHeight)).toBe(true);
+  await tapObject(page, frame, 1001);
+  const from = await pointIn(frame, 1001, 30, 8);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(350);
+  await page.mouse.move(from.x, from.y + 30, { steps: 5 });
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(() => frame.evaluate(() => document.querySelector('[data-obj-id="1012"]')!.getBoundingClientRect().bottom < innerHeight)).toBe(true);
+  const last = await frame.evaluate(() => {
+    const r = document.querySelector('[data-obj-id="1012"]')!.getBoundingClientRect();
+    return { x: r.left + 30, y: r.bottom - 8 };
+  });
+  const offset = (await frame.frameElement().then((el) => el.boundingBox()))!;
+  await page.mouse.move(offset.x + last.x, offset.y + last.y, { steps: 12 });
+  await page.mouse.up();
+  expect(await rowPlaces(frame, [1001, 1012])).toEqual({ 1012: ['1000', '5'], 1001: ['1000', '6'] });
+  await exitDesign(page, frame, dialogs);
+  expect(storedPlaces(host, [1001, 1002, 1012])).toEqual({ 1001: ['1000', '6'], 1002: ['1000', '1'], 1012: ['1000', '5'] });
+});
+
+test('a rebuild from the rows applies the drops made so far, and a later drop is not overridden by them', async ({ page }) => {
+  const dialogs = answerDialogs(page, [true]);
+  const frame = await openDesign(page, host);
+  await select(page, frame, 1003);
+  await dragBetween(page, await pointIn(frame, 1003, 30, 8), await pointIn(frame, 1005, 30, -8));
+  // the save icon of the drawer rebuilds the section from dbObjects
+  await tapObject(page, frame, 1003);
+  await select(page, frame, 1009);
+  await frame.locator('#so-obj-properties').click();
+  await frame.locator('#iconSave').click();
+  const rebuilt = await frame.evaluate(() => ({
+    order: Array.from(document.querySelectorAll('[data-obj-id="1002"] #childObjects > [data-obj-id]')).map((c) => c.getAttribute('data-obj-id')),
+    pending: Object.keys((window as PageWin).posChangeParent),
+  }));
+  expect(rebuilt).toEqual({ order: ['1004', '1005', '1003'], pending: [] });
+  // a drop into the empty container after the rebuild, then the earlier holder is left alone
+  await select(page, frame, 1004);
+  await dragBetween(page, await pointIn(frame, 1004, 30, 8), await pointIn(frame, 1010, 40, 20));
+  await exitDesign(page, frame, dialogs);
+  expect(storedPlaces(host, [1003, 1004, 1005])).toEqual({ 1003: ['1002', '3'], 1004: ['1010', '1'], 1005: ['1002', '2'] });
+});

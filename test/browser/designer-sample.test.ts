@@ -53,17 +53,17 @@ test('a new author designs the contact sheet from the launcher, saves, and the f
   expect(await walkGuides(frame)).toEqual(['Add Object', 'List Objects', 'Exit Design Mode']);
 
   // the email field into the empty "Extras" card
-  await tap(page, frame, 6404);
-  expect(await selectedID(frame)).toBe('6404');
+  await tap(page, frame, 7004);
+  expect(await selectedID(frame)).toBe('7004');
   expect(await walkGuides(frame)).toHaveLength(5);
-  await dragBetween(page, await pointIn(frame, 6404, 30, 8), await pointIn(frame, 6409, 60, 18));
-  await tap(page, frame, 6404);
+  await dragBetween(page, await pointIn(frame, 7004, 30, 8), await pointIn(frame, 7009, 60, 18));
+  await tap(page, frame, 7004);
   expect(await selectedID(frame)).toBeNull();
-  // the street field to the top of the page
-  await tap(page, frame, 6407);
-  await dragBetween(page, await pointIn(frame, 6407, 30, 8), await pointIn(frame, 6401, 60, 4));
-  await tap(page, frame, 6407);
-  expect(await children(frame, 6400)).toEqual(['6407', '6401', '6402', '6406', '6409', '6410']);
+  // the street field to the top of the page, above the first card
+  await tap(page, frame, 7007);
+  await dragBetween(page, await pointIn(frame, 7007, 30, 8), await pointIn(frame, 7002, 60, 3));
+  await tap(page, frame, 7007);
+  expect(await children(frame, 7000)).toEqual(['7007', '7002', '7006', '7009', '7010']);
 
   await frame.locator('#img-exit-design').click();
   await expect.poll(() => dialogs).toEqual(['Exit Design Mode\n\nSave Changes']);
@@ -76,18 +76,18 @@ test('a new author designs the contact sheet from the launcher, saves, and the f
 
   await frame.locator('#layout-play-page').click();
   frame = await topInMode(page, '');
-  expect(await children(frame, 6400)).toEqual(['6407', '6401', '6402', '6406', '6409', '6410']);
-  expect(await children(frame, 6409)).toEqual(['6404']);
-  expect(await children(frame, 6402)).toEqual(['6403', '6405']);
+  expect(await children(frame, 7000)).toEqual(['7007', '7002', '7006', '7009', '7010']);
+  expect(await children(frame, 7009)).toEqual(['7004']);
+  expect(await children(frame, 7002)).toEqual(['7011', '7003', '7005']);
 
   const input = (id: number) => frame.locator(`[data-obj-id="${id}"] #textField`);
-  await input(6403).fill('Mary Jackson');
-  await input(6404).fill('mary@example.org');
-  await input(6407).fill('1 Langley Way');
+  await input(7003).fill('Mary Jackson');
+  await input(7004).fill('mary@example.org');
+  await input(7007).fill('1 Langley Way');
   await frame.waitForFunction(() => Date.now() - (window as PageWin).lastTap > 900);
-  await frame.locator('[data-obj-id="6421"] #buttonText').click();
+  await frame.locator('[data-obj-id="7021"] #buttonText').click();
   await expect.poll(() => dialogs.length).toBe(2);
   expect(dialogs[1]).toBe('Success!\n\nRecord Saved');
-  const saved = host.db('sample').prepare("SELECT F_1540, F_1541, F_1543 FROM DT_2070 WHERE F_1540 = 'Mary Jackson'").get();
-  expect(saved).toEqual({ F_1540: 'Mary Jackson', F_1541: 'mary@example.org', F_1543: '1 Langley Way' });
+  const saved = host.db('sample').prepare("SELECT F_1610, F_1611, F_1613 FROM DT_2070 WHERE F_1610 = 'Mary Jackson'").get();
+  expect(saved).toEqual({ F_1610: 'Mary Jackson', F_1611: 'mary@example.org', F_1613: '1 Langley Way' });
 });

@@ -46,6 +46,20 @@ test('a tap on a label inside a nested object selects that object only, and the 
     others: document.querySelectorAll('.designobject.designObjectBorder').length,
   }));
   expect(borders).toEqual({ selected: false, others: 11 });
+  // a design object shows no inputs, lets no text be selected and stays big enough to hit
+  const look = await frame.evaluate(() => {
+    const field = document.querySelector('[data-obj-id="1003"]')!;
+    const empty = document.querySelector('[data-obj-id="1010"]')!;
+    const style = getComputedStyle(field);
+    return {
+      input: getComputedStyle(field.querySelector('input')!).visibility,
+      disabled: (field.querySelector('input') as HTMLInputElement).disabled,
+      select: style.userSelect,
+      min: [style.minWidth, style.minHeight],
+      emptyHeight: empty.getBoundingClientRect().height >= 40,
+    };
+  });
+  expect(look).toEqual({ input: 'hidden', disabled: true, select: 'none', min: ['20px', '40px'], emptyHeight: true });
   // the first selection walks the author through the object's controls
   const guides: string[] = [];
   while (await frame.locator('#divGuide').count()) {

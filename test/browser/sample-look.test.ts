@@ -19,6 +19,7 @@ const pages = [
   { formID: 3022, recID: '0', title: 'On duty' },
   { formID: 3040, recID: '0', title: 'Sites' },
   { formID: 3041, recID: '1', title: 'Site' },
+  { formID: 3070, recID: '1', title: 'Contact sheet' },
 ];
 
 for (const p of pages) {

@@ -16,7 +16,7 @@ import { state, type Row } from '../../core/state';
 import { addToDumpPop, NO_VALUE, restoreFromDumpPop } from '../../objects/popup-stack';
 import { makeDesignDrawerRow } from '../drawer';
 import { dIds } from '../names';
-import { signalChange } from '../save';
+import { signalChange } from '../../objects/stubs';
 import { selectedEventTable } from './drawer';
 import { createEventRow, ev, rowFromMarkup, text } from './rows';
 

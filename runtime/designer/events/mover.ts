@@ -8,7 +8,7 @@ import { byId } from '../../core/dom';
 import { state } from '../../core/state';
 import { makeDraggable, makeDropzone, type ZoneEvent } from '../../platform/gestures';
 import { dragStep, resetOffset } from '../../render/drag-offset';
-import { signalChange } from '../save';
+import { signalChange } from '../../objects/stubs';
 
 const HANDLE = '.event-mover';
 const PLACEHOLDER = 'dumRow';
@@ -56,5 +56,5 @@ export function installEventRowDrag(): void {
     onMove: (step) => dragStep(step.target, step.dx, step.dy),
     onEnd: (step) => end(step.target),
   });
-  makeDropzone(HANDLE, { accept: HANDLE, lookThrough: `#${PLACEHOLDER}`, onEnter: enter });
+  makeDropzone(HANDLE, { accept: HANDLE, onEnter: enter });
 }

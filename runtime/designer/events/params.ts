@@ -14,7 +14,7 @@ import { addToDumpPop, NO_VALUE, restoreFromDumpPop, valueOf } from '../../objec
 import { retVandC } from '../../objects/value-read';
 import { fillKindCell, kindOf, valueText } from '../../objects/value-cell';
 import { makeDesignDrawerRow } from '../drawer';
-import { signalChange } from '../save';
+import { signalChange } from '../../objects/stubs';
 import { buttonBar, inSubEventMode, markEventsChanged, popupButton } from './commands';
 import { ev } from './rows';
 

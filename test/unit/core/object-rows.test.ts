@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { findObjectRow, findTypeRow } from '../../../runtime/core/object-rows';
+import { decodeProperties, findObjectRow, findTypeRow } from '../../../runtime/core/object-rows';
 import { state } from '../../../runtime/core/state';
-import { mountPage } from '../support/page';
+import { captureLog, mountPage } from '../support/page';
 
 describe('object and type rows', () => {
   beforeEach(() => mountPage());
@@ -23,5 +23,22 @@ describe('object and type rows', () => {
   it('finds the first of two rows with the same id', () => {
     state.dbObjectTypes = [{ rec_id: '2', F_26: 'first' }, { rec_id: '2', F_26: 'second' }];
     expect(findTypeRow('2')?.F_26).toBe('first');
+  });
+
+  it('gives every caller a property record of its own, decoded from the text each time it names', () => {
+    for (const text of ['{"Caption":"A","__proto__":1,"2":true}', '{"List":["a"],"Caption":"B"}']) {
+      const first = decodeProperties(text);
+      first.Caption = 'changed';
+      if (Array.isArray(first.List)) first.List.push('b');
+      expect(decodeProperties(text)).toEqual(JSON.parse(text));
+      expect(Object.keys(decodeProperties(text))).toEqual(Object.keys(JSON.parse(text)));
+    }
+  });
+
+  it('reports a record that is no JSON every time it is decoded', () => {
+    const lines = captureLog();
+    expect(decodeProperties('{Caption:')).toEqual({});
+    expect(decodeProperties('{Caption:')).toEqual({});
+    expect(lines.filter((l) => l.startsWith('error String to JSON'))).toHaveLength(2);
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noImage, placeOnload, runJS } from '../../../runtime/objects/stubs';
-import { signalChange } from '../../../runtime/designer/save';
+import { noImage, placeOnload, runJS, signalChange } from '../../../runtime/objects/stubs';
 import { state } from '../../../runtime/core/state';
 import { captureLog, mountPage } from '../support/page';
 

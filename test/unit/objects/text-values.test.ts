@@ -35,6 +35,21 @@ describe('text values', () => {
     expect(el.querySelector('i')).toBeNull();
   });
 
+  it('placing again keeps what is shown and still overrides an input default of the same text', () => {
+    const el = objectElement('<input id="textField" value="abc"><div id="textLabel"><b>old</b></div>', 'abc');
+    const input = el.querySelector('#textField') as HTMLInputElement;
+    const label = el.querySelector('#textLabel')!;
+    placeValue(el, 'textField');
+    const shown = label.firstChild;
+    placeValue(el, 'textField');
+    expect(label.childNodes.length).toBe(1);
+    expect(label.firstChild).toBe(shown);
+    expect(label.textContent).toBe('abc');
+    // a placed value is the input's own: a later default does not replace it
+    input.setAttribute('value', 'other');
+    expect(input.value).toBe('abc');
+  });
+
   it('places nothing in design mode', () => {
     state.isDesignMode = true;
     const el = objectElement(field, 'abc');

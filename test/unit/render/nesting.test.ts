@@ -58,6 +58,24 @@ describe('nesting and ordering', () => {
     expect(childIds(list)).toEqual(['1', '0', '2', '4', '3']);
   });
 
+  it('nests into containers in arranged order, ties by database order and fixed points kept, under each level', () => {
+    const positions = ['5', '1', 'x', '3', '2', '3', 'y', '4', '0'];
+    const holder = flatSection([
+      { id: 1, container: true },
+      { id: 2, parent: '1', position: '7', container: true },
+      ...positions.map((position, i) => ({ id: 10 + i, parent: '2', position })),
+      { id: 3, parent: '1', position: '7', container: true },
+      { id: 4, parent: '1', position: '1' },
+      { id: 30, parent: '3', position: '2' },
+      { id: 31, parent: '3', position: '1' },
+    ]);
+    adoptOrphans(holder);
+    const main = holder.querySelector('#F1R1T1E1');
+    expect(childIds(main)).toEqual(['4', '2', '3']);
+    expect(childIds(holder.querySelector('#F1R1T1E2'))).toEqual(['11', '10', '12', '14', '13', '15', '16', '18', '17']);
+    expect(childIds(holder.querySelector('#F1R1T1E3'))).toEqual(['31', '30']);
+  });
+
   it.each([
     ['empty', ''],
     ['zero', '0'],
