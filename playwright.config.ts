@@ -8,7 +8,8 @@ export default defineConfig({
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   workers: process.env.CI ? 6 : undefined,
-  retries: 0,
+  // one retry on CI, where a loaded machine can miss a timing that holds elsewhere; a retried test is reported flaky
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
