@@ -5,9 +5,8 @@
 // `bench events.open50 <ratio>` (median / median).
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { startHostProcess } from './host-process.mjs';
+import { openInShell, startHostProcess } from './host-process.mjs';
+import { median } from './meta-rows.mjs';
 
 const ROUNDS = 9;
 const STEPS = 50;
@@ -41,19 +40,10 @@ function addBenchForm(dataDir) {
   }
 }
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-
 async function measure() {
   const host = await startHostProcess(addBenchForm);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const { browser, frame } = await openInShell(host, { formID: String(FORM), designSection: String(SECTION) }, 'dismiss');
   try {
-    const page = await browser.newPage({ viewport: { width: 400, height: 760 } });
-    page.on('dialog', (dialog) => void dialog.dismiss());
-    await page.goto(`${host.url}/`);
-    await page.waitForFunction(() => window.pageHost?.ready === true);
-    const name = await page.evaluate((q) => window.pageHost.openForm(q), { parName: 'sample', formID: String(FORM), recID: '0', designSection: String(SECTION) });
-    const frame = page.frame({ name });
-    await frame.waitForFunction(() => window.LoadComplete === true);
     const open = () =>
       frame.evaluate((id) => {
         const drawer = document.getElementById('eventDrawer');

@@ -38,3 +38,21 @@ export async function startHostProcess(prepare) {
     },
   };
 }
+
+/**
+ * Opens a form of the sample package in the shell of `host` in headless Chromium and waits for
+ * its page to finish loading; `dialog` answers every dialog ('accept' or 'dismiss').
+ */
+export async function openInShell(host, query, dialog) {
+  const { chromium } = await import('@playwright/test');
+  const { chromiumArgs, findChromium } = await import('../scripts/chromium.mjs');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const page = await browser.newPage({ viewport: { width: 400, height: 760 } });
+  page.on('dialog', (d) => void (dialog === 'accept' ? d.accept() : d.dismiss()));
+  await page.goto(`${host.url}/`);
+  await page.waitForFunction(() => window.pageHost?.ready === true);
+  const name = await page.evaluate((q) => window.pageHost.openForm(q), { parName: 'sample', recID: '0', ...query });
+  const frame = page.frame({ name });
+  await frame.waitForFunction(() => window.LoadComplete === true);
+  return { browser, page, frame };
+}

@@ -6,9 +6,8 @@
 // Prints `bench design.paste100 <ratio>` (median / median).
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { startHostProcess } from './host-process.mjs';
+import { openInShell, startHostProcess } from './host-process.mjs';
+import { median } from './meta-rows.mjs';
 
 const ROUNDS = 9;
 const COUNT = 100;
@@ -39,19 +38,10 @@ function addBenchForm(dataDir) {
   }
 }
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-
 async function measure() {
   const host = await startHostProcess(addBenchForm);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const { browser, page, frame } = await openInShell(host, { formID: String(FORM), designSection: String(SECTION) }, 'accept');
   try {
-    const page = await browser.newPage({ viewport: { width: 400, height: 760 } });
-    page.on('dialog', (dialog) => void dialog.accept());
-    await page.goto(`${host.url}/`);
-    await page.waitForFunction(() => window.pageHost?.ready === true);
-    const name = await page.evaluate((q) => window.pageHost.openForm(q), { parName: 'sample', formID: String(FORM), recID: '0', designSection: String(SECTION) });
-    const frame = page.frame({ name });
-    await frame.waitForFunction(() => window.LoadComplete === true);
     // the page answers the author's questions itself and notes when each insert is answered
     await frame.evaluate((box) => {
       const shellPrompt = window.prompt.bind(window);

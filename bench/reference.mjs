@@ -5,9 +5,8 @@
 // rounds each. Prints `bench reference.200 <ratio>` (median / median).
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
-import { startHostProcess } from './host-process.mjs';
+import { openInShell, startHostProcess } from './host-process.mjs';
+import { median } from './meta-rows.mjs';
 
 const ROUNDS = 9;
 const COUNT = 200;
@@ -43,19 +42,10 @@ function addBenchForm(dataDir) {
   }
 }
 
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-
 async function measure() {
   const host = await startHostProcess(addBenchForm);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  const { browser, page, frame } = await openInShell(host, { formID: String(FORM) }, 'dismiss');
   try {
-    const page = await browser.newPage({ viewport: { width: 400, height: 760 } });
-    page.on('dialog', (dialog) => void dialog.dismiss());
-    await page.goto(`${host.url}/`);
-    await page.waitForFunction(() => window.pageHost?.ready === true);
-    const name = await page.evaluate((q) => window.pageHost.openForm(q), { parName: 'sample', formID: String(FORM), recID: '0' });
-    const frame = page.frame({ name });
-    await frame.waitForFunction(() => window.LoadComplete === true);
     const assemble = () =>
       frame.evaluate(() => {
         for (const id of ['pageHeader', 'pageBody', 'pageFooter']) document.getElementById(id).replaceChildren();
