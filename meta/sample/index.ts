@@ -15,7 +15,7 @@ import inspectionList from './visit-list';
 import inspections from './visits-table';
 import { checklistTable as inspectionChecklist } from './visit-fieldwork';
 import { photosTable as inspectionPhotos } from './visit-evidence';
-import { inspectionRowForm } from './inspection-grid';
+import { inspectionRowForm } from './visit-grid';
 import site from './site';
 import siteList from './site-list';
 import sites from './sites';

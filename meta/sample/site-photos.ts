@@ -3,9 +3,7 @@
  * ground and the site's building in its own colours) and written as base64 PNG data, the way
  * a picture field holds a photo. Node only: the seed runs in the host.
  */
-import { deflateSync } from 'node:zlib';
-
-type Rgb = [number, number, number];
+import { pngBase64, type Rgb } from './png';
 
 export interface SiteScene {
   sky: Rgb;
@@ -19,27 +17,6 @@ export interface SiteScene {
 
 const WIDTH = 160;
 const HEIGHT = 100;
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 function pixel(scene: SiteScene, x: number, y: number): Rgb {
   const horizon = HEIGHT * 0.68;
@@ -64,26 +41,5 @@ function pixel(scene: SiteScene, x: number, y: number): Rgb {
 
 /** The scene as PNG data in base64, without any prefix. */
 export function sitePhoto(scene: SiteScene): string {
-  const raw = Buffer.alloc((WIDTH * 3 + 1) * HEIGHT);
-  let at = 0;
-  for (let y = 0; y < HEIGHT; y++) {
-    raw[at++] = 0;
-    for (let x = 0; x < WIDTH; x++) {
-      const [r, g, b] = pixel(scene, x, y);
-      raw[at++] = r;
-      raw[at++] = g;
-      raw[at++] = b;
-    }
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-  return png.toString('base64');
+  return pngBase64(WIDTH, HEIGHT, (x, y) => pixel(scene, x, y));
 }

@@ -3,7 +3,7 @@
  * inspections, and the inspector on duty carried as an app variable to the duty page.
  */
 import type { EventRecord, FormDef, ObjectDef } from '../model';
-import { inspectionGrid } from './inspection-grid';
+import { inspectionGrid } from './visit-grid';
 import { bodyHolderStyles, buttonStyles, cardHeadingStyles, cardStyles, colours, headerSection } from './look';
 import inspectionNavigation from './visit-navigation';
 

@@ -9,7 +9,6 @@
 import * as L from 'leaflet';
 import { feature, mesh } from 'topojson-client';
 import type { FeatureCollection, Geometry, MultiLineString } from 'geojson';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import {
   mapsLibraryGlobal,
   type LatLng,
@@ -24,6 +23,10 @@ import {
   type Place,
   type Viewport,
 } from './maps-api';
+
+// the land data's shapes, as the TopoJSON reader takes them
+type Topology = Parameters<typeof feature>[0];
+type TopoObject = NonNullable<Parameters<typeof mesh>[1]>;
 
 const script = document.currentScript as HTMLScriptElement | null;
 const scriptUrl = new URL(script?.src ?? 'maps-provider.js', document.baseURI);
@@ -82,7 +85,7 @@ function mendGeometry(geometry: Geometry): void {
 let world: Promise<World> | undefined;
 function loadWorld(): Promise<World> {
   world ??= getJson<Topology>('/maps/world.json').then((topo) => {
-    const countries = topo.objects.countries as GeometryCollection;
+    const countries = topo.objects.countries as TopoObject;
     const land = feature(topo, topo.objects.land) as FeatureCollection<Geometry> | GeoJSON.Feature;
     for (const part of land.type === 'FeatureCollection' ? land.features : [land]) if (part.geometry) mendGeometry(part.geometry);
     const borders = mesh(topo, countries, (a, b) => a !== b);
