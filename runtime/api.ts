@@ -140,6 +140,10 @@ import {
   qsPercentCompute, qsPx, qsPxCompute,
 } from './designer/presets';
 import { makeNewForm } from './designer/pages/new-page';
+import { delForm } from './designer/pages/delete-page';
+import { addFromTemplate, cftNow, duplicatePage, insertByJson } from './designer/pages/copy-page';
+import { createLinkTo, selectLinkTo } from './designer/pages/links';
+import { myViews, pageSettings } from './designer/pages/builder-forms';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -282,7 +286,7 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     qsPercentCompute, cleanVal, cleanVal2,
   },
   // pages: making, copying, deleting and linking the app's pages, and the builder's page forms
-  pages: { makeNewForm },
+  pages: { makeNewForm, delForm, duplicatePage, cftNow, insertByJson, addFromTemplate, createLinkTo, selectLinkTo, pageSettings, myViews },
 };
 
 /** Every global function name, in table order. */
