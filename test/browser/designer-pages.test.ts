@@ -23,9 +23,16 @@ const scratchPage = {
   dataTable: 30,
   sections: [{ id: 306, name: 'Main', seq: 1, kind: 7 as const, objects: [{ id: 1320, name: 'Main Holder', type: 1, position: 1 }] }],
 };
+// names a meta-model table as its data table: the host refuses to drop that
+const oddTablePage = {
+  id: 3007,
+  title: 'Odd table',
+  dataTable: 1005,
+  sections: [{ id: 307, name: 'Main', seq: 1, kind: 7 as const, objects: [{ id: 1321, name: 'Main Holder', type: 1, position: 1 }] }],
+};
 const pkg: AppPackageDef = {
   ...pagesPackage,
-  forms: [...pagesPackage.forms, settingsStandIn, scratchPage],
+  forms: [...pagesPackage.forms, settingsStandIn, scratchPage, oddTablePage],
   tables: [...pagesPackage.tables, { id: 30, name: 'scratch', fields: [{ id: 31, name: 'x' }], rows: [{ rec_id: '1', F_31: 'gone' }] }],
 };
 
@@ -233,6 +240,39 @@ test.describe('deleting a page', () => {
       await expect.poll(open).toBe(c.pageGone ? 0 : 1);
     });
   }
+});
+
+test.describe('ids that are not page numbers', () => {
+  test('a delete whose record id carries SQL deletes nothing', async ({ page }) => {
+    const seen = dialogsOf(page);
+    const before = rows('pages', 'SELECT COUNT(*) AS n FROM DT_1003')[0].n;
+    const { frame } = await openPage(page, 'pages', 3090, { recID: '3004 or 1=1' });
+    await frame.evaluate(() => (window as PageWin).delForm());
+    expect(seen.map((s) => s.message)).toEqual(['Warning:\n\nDelete Form Now?']);
+    expect(rows('pages', 'SELECT COUNT(*) AS n FROM DT_1003')[0].n).toBe(before);
+    expect(rows('pages', "SELECT COUNT(*) AS n FROM DT_1004 WHERE F_14='3004'")[0].n).toBe(1);
+  });
+
+  test('a duplicate of an id that carries SQL copies nothing and says so', async ({ page }) => {
+    const seen = dialogsOf(page);
+    const before = rows('pages', 'SELECT COUNT(*) AS n FROM DT_1003')[0].n;
+    const { frame } = await openPage(page, 'pages', 3004);
+    await frame.evaluate(() => (window as PageWin).duplicatePage('3001 or 1=1'));
+    expect(seen.map((s) => s.message)).toEqual(['Confirm:\n\nDuplicate this Page?', 'Warning:\n\nPage Not Copied: Error: there is no page 3001 or 1=1']);
+    expect(rows('pages', 'SELECT COUNT(*) AS n FROM DT_1003')[0].n).toBe(before);
+  });
+
+  test('a refused table drop stops the delete, is shown, and the page stays', async ({ page }) => {
+    const seen = dialogsOf(page, [true, true]);
+    const { frame, name } = await openPage(page, 'pages', 3090, { recID: '3007' });
+    await frame.evaluate(() => (window as PageWin).delForm());
+    expect(seen.map((s) => s.type)).toEqual(['confirm', 'confirm', 'alert']);
+    expect(seen[2].message).toMatch(/^Warning:\n\nTable Not Deleted: Error.*DROP TABLE on DT_1005/s);
+    expect(rows('pages', 'SELECT rec_id FROM DT_1003 WHERE rec_id=3007')).toHaveLength(1);
+    expect(rows('pages', "SELECT rec_id FROM DT_1004 WHERE F_14='3007'")).toHaveLength(1);
+    expect(tableExists('pages', 'DT_1005')).toBe(true);
+    await expect(page.locator(`iframe[name="${name}"]`)).toHaveCount(1);
+  });
 });
 
 test.describe('linking an object to pages', () => {
