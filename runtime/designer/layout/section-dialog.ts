@@ -120,6 +120,7 @@ export function createSectionNow(): void {
   const kind = madeFor(text(input?.getAttribute('data-section-type')).trim());
   if (name.trim() === '') {
     callAlert('Warning:', 'Enter Section Name', false);
+    input?.focus();
     return;
   }
   state.sectionCount++;
