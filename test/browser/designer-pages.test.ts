@@ -92,7 +92,10 @@ test.describe('making a page', () => {
     expect([query.get('formID'), query.get('recID'), query.get('layoutMode')]).toEqual([String(made.rec_id), '1', 'true']);
     await opened.waitForFunction(() => (window as PageWin).LoadComplete === true);
     await expect(opened.locator(`[data-section-id="${sections[0].rec_id}"]`)).toHaveCount(1);
-    await expect(opened.locator('.designobject, [data-obj-id]').filter({ hasNot: opened.locator('[data-obj-id]') })).toHaveCount(1);
+    await expect(opened.locator('body')).toHaveClass(/layout-mode-body/);
+    // the one object of the page is its main holder, with nothing in it
+    await expect(opened.locator('[data-obj-id]')).toHaveCount(1);
+    await expect(opened.locator('[data-obj-id] [data-obj-id]')).toHaveCount(0);
     const ids = await opened.evaluate((table) => {
       const w = window as PageWin;
       return [w.sendSql('insert', table, {}, '', '', '', ''), w.sendSql('insert', table, {}, '', '', '', '')];
@@ -370,4 +373,14 @@ test('the shell\'s "Page settings" opens the settings form on the top page and c
   const opened = new URL((await topFrame(page)).url()).searchParams;
   expect([opened.get('formID'), opened.get('recID')]).toEqual(['1001', '3004']);
   await expect(page.locator(`iframe[name="${name}"]`)).toHaveCount(0);
+});
+
+test('myViews opens the page list over this page, which stays open', async ({ page }) => {
+  dialogsOf(page);
+  const { frame, name } = await openPage(page, 'pages', 3004);
+  await frame.evaluate(() => (window as PageWin).myViews());
+  await expect.poll(() => page.evaluate(() => (window as unknown as ShellWin).pageHost.topName())).not.toBe(name);
+  const opened = new URL((await topFrame(page)).url()).searchParams;
+  expect([opened.get('formID'), opened.get('recID')]).toEqual(['1002', '1']);
+  await expect(page.locator(`iframe[name="${name}"]`)).toHaveCount(1);
 });
