@@ -127,13 +127,14 @@ test.describe('making a page', () => {
     expect(seen).toEqual([]);
   });
 
-  test('a refused page row stops the making and is shown: no section, no opening', async ({ page }) => {
+  test('a refused page row stops the making, takes back its table and is shown: no section, no opening', async ({ page }) => {
     const seen = dialogsOf(page);
     const { frame, name } = await openPage(page, 'pages', 3004);
-    const sections = rows('pages', 'SELECT COUNT(*) AS n FROM DT_1004')[0].n;
-    const id = await frame.evaluate(() => (window as PageWin).makeNewForm({ F_7: 'Broken', F_999: 'x' }, 'bgform'));
+    const count = (table: string) => rows('pages', `SELECT COUNT(*) AS n FROM ${table}`)[0].n;
+    const before = { sections: count('DT_1004'), tables: count('DT_1001'), stored: count("sqlite_master WHERE type='table'") };
+    const id = await frame.evaluate(() => (window as PageWin).makeNewForm({ F_7: 'Broken', F_999: 'x' }, ''));
     expect(id).toBe('');
-    expect(rows('pages', 'SELECT COUNT(*) AS n FROM DT_1004')[0].n).toBe(sections);
+    expect({ sections: count('DT_1004'), tables: count('DT_1001'), stored: count("sqlite_master WHERE type='table'") }).toEqual(before);
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ type: 'alert' });
     expect(seen[0].message).toMatch(/^Warning:\n\nPage Not Created: Error/);
@@ -173,7 +174,7 @@ test.describe('duplicating a page', () => {
     expect(await methodsOf(page, name)).toContain('reloadmyviews');
   });
 
-  test('a refused object insert stops the copy, is shown, and the page list is not reloaded', async ({ page }) => {
+  test('a refused object insert stops the copy, takes it back, is shown, and the page list is not reloaded', async ({ page }) => {
     const seen = dialogsOf(page);
     const { frame, name } = await openPage(page, 'pages', 3004);
     await frame.evaluate(() => {
@@ -189,8 +190,10 @@ test.describe('duplicating a page', () => {
     });
     expect(seen.map((s) => s.type)).toEqual(['alert']);
     expect(seen[0].message).toMatch(/^Warning:\n\nPage Not Copied: Error/);
-    const [half] = rows('pages', "SELECT rec_id FROM DT_1003 WHERE F_7='Half'");
-    expect(rows('pages', 'SELECT o.F_20 FROM DT_1005 o JOIN DT_1004 s ON s.rec_id = o.F_19 WHERE s.F_14=?', String(half.rec_id))).toEqual([{ F_20: 'Main Holder' }]);
+    // the half copy is taken back: no page, no section, no object of it
+    expect(rows('pages', "SELECT rec_id FROM DT_1003 WHERE F_7='Half'")).toEqual([]);
+    expect(rows('pages', "SELECT rec_id FROM DT_1005 WHERE F_20 IN ('Bad', 'After') OR (F_20='Main Holder' AND F_19 NOT IN (SELECT rec_id FROM DT_1004))")).toEqual([]);
+    expect(rows('pages', 'SELECT rec_id FROM DT_1004 WHERE F_14 NOT IN (SELECT CAST(rec_id AS TEXT) FROM DT_1003)')).toEqual([]);
     expect(await methodsOf(page, name)).not.toContain('reloadmyviews');
   });
 });
