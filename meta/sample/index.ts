@@ -1,8 +1,11 @@
 // The sample app package: its forms and data tables; each form's file registers here.
 import type { AppPackageDef } from '../model';
+import { activityPage, activityTable } from './activity-log';
 import chainDemo from './chain-demo';
+import checkInTask from './check-in-task';
 import { checklistForm, checklistTable } from './checklist';
 import contactSheet from './contact-sheet';
+import contactTemplate from './contact-template';
 import contacts from './contacts';
 import customerCard from './customer-card';
 import customers from './customers';
@@ -20,14 +23,16 @@ import site from './site';
 import siteList from './site-list';
 import sites from './sites';
 import siteChecklist, { checklistPatterns, checklistTable as siteChecklistTable } from './site-checklist';
+import tour from './tour';
 
 const sample: AppPackageDef = {
   name: 'sample',
   title: 'Sample App',
-  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, inspectionRowForm, checklistForm, contactSheet, siteChecklist],
+  forms: [customerCard, chainDemo, siteList, site, inspectionList, inspectionForm, dutyPage, inspectionRowForm, checklistForm, contactSheet, siteChecklist,
+    tour, activityPage, checkInTask, contactTemplate],
   tables: [
     customers, sites, inspections, withSiteDetails(inspectionSites), inspectionTags, ...readingTables, inspectionPhotos, inspectionChecklist, checklistTable,
-    contacts, siteChecklistTable, checklistPatterns,
+    contacts, siteChecklistTable, checklistPatterns, activityTable,
   ],
   guides: customerCardGuides,
 };

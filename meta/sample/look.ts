@@ -10,6 +10,8 @@ export const colours = {
   demo: '#5b3f8c',
   inspections: '#2f5d3a',
   sites: '#1f6466',
+  tour: '#8a4513',
+  template: '#44546a',
 } as const;
 
 type Styles = NonNullable<ObjectDef['styles']>;
