@@ -1,8 +1,9 @@
 // The sample app package: its forms and data tables; each form's file registers here.
+import { taskFields, tasksTable } from '../forms/tasks-table';
 import type { AppPackageDef } from '../model';
 import { activityPage, activityTable } from './activity-log';
 import chainDemo from './chain-demo';
-import checkInTask from './check-in-task';
+import checkInTask, { CHECK_IN_TASK } from './check-in-task';
 import { checklistForm, checklistTable } from './checklist';
 import contactSheet from './contact-sheet';
 import contactTemplate from './contact-template';
@@ -35,6 +36,10 @@ const sample: AppPackageDef = {
     contacts, siteChecklistTable, checklistPatterns, activityTable,
   ],
   guides: customerCardGuides,
+  // the check-in task as the Background Tasks screen keeps it: its form exists already
+  systemRows: {
+    [tasksTable.id]: [{ rec_id: '1', [`F_${taskFields.name}`]: 'Check in', [`F_${taskFields.kind}`]: 'existing', [`F_${taskFields.form}`]: String(CHECK_IN_TASK) }],
+  },
 };
 
 export default sample;
