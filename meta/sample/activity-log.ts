@@ -44,6 +44,8 @@ export const activityPage: FormDef = {
           parent: 8201,
           position: 2,
           properties: { Caption: '', SourceTable: String(ACTIVITY_TABLE), PrimaryDisplay: '1802', SecondaryDisplay: '1800' },
+          // a log keeps the order it was written in: no drag handles
+          styles: { moverTB: { display: 'none' } },
         },
         {
           id: 8204,

@@ -63,6 +63,9 @@ const buttonLooks: Record<ButtonKind, Record<string, string>> = {
 /** A button stacked in a body: spaced from its neighbours and the edges. */
 export const buttonStyles = (kind: ButtonKind = 'primary'): Styles => ({ thisobject: { margin: '8px 8px', ...buttonLooks[kind] } });
 
+/** A button in a grid of buttons: the grid's gap spaces it. */
+export const gridButtonStyles = (kind: ButtonKind = 'primary'): Styles => ({ thisobject: { margin: '0', ...buttonLooks[kind] } });
+
 /** A button in a footer row: the row shares its width between its buttons. */
 export const footerButtonStyles = (kind: ButtonKind = 'primary'): Styles => ({ thisobject: { flex: '1 1 0', 'min-width': '0', ...buttonLooks[kind] } });
 

@@ -6,7 +6,7 @@
 import type { EventRecord, FormDef, ObjectDef } from '../model';
 import { ACTIVITY_PAGE, ACTIVITY_TABLE } from './activity-log';
 import { CHECK_IN_TASK } from './check-in-task';
-import { bodyHolderStyles, buttonStyles, cardHeadingStyles, cardStyles, colours, footerButtonStyles, footerSection, headerSection } from './look';
+import { bodyHolderStyles, buttonStyles, cardHeadingStyles, cardStyles, colours, footerButtonStyles, footerSection, gridButtonStyles, headerSection } from './look';
 import { linkToPage, runBackgroundTask } from './page-links';
 
 export const TOUR_PAGE = 3100;
@@ -23,10 +23,10 @@ const linkButton = (id: number, position: number, caption: string, formID: numbe
   id,
   name: caption,
   type: 5,
-  parent: 8105,
+  parent: 8118,
   position,
   properties: { Caption: caption },
-  styles: buttonStyles(position === 2 ? 'primary' : 'secondary'),
+  styles: gridButtonStyles('secondary'),
   events: { onclick: [linkToPage(formID)] },
 });
 
@@ -55,11 +55,14 @@ const pagesSlide: ObjectDef[] = [
   { id: 8104, name: 'Log entries', type: 2, parent: 8106, position: 3, properties: { Caption: 'Entries in the activity log', disabled: 'true' } },
   { id: 8105, name: 'Pages card', type: 1, parent: 8100, position: 3, styles: cardStyles },
   { id: 8108, name: 'Pages heading', type: 4, parent: 8105, position: 1, properties: { Caption: 'Pages' }, styles: cardHeadingStyles },
-  linkButton(8109, 2, 'Customer card', 3001),
-  linkButton(8110, 3, 'Inspections', 3020),
-  linkButton(8111, 4, 'Sites', 3040),
-  linkButton(8112, 5, 'Chain demo', 3010),
-  linkButton(8113, 6, 'Activity log', ACTIVITY_PAGE),
+  // two columns of links, so the whole slide fits on a phone
+  { id: 8118, name: 'Links', type: 1, parent: 8105, position: 2, styles: { childObjects: { display: 'grid', 'grid-template-columns': '1fr 1fr', gap: '8px', padding: '4px 8px 4px' } } },
+  linkButton(8109, 1, 'Customer card', 3001),
+  linkButton(8110, 2, 'Inspections', 3020),
+  linkButton(8111, 3, 'Sites', 3040),
+  linkButton(8112, 4, 'Contact sheet', 3070),
+  linkButton(8113, 5, 'Chain demo', 3010),
+  linkButton(8119, 6, 'Activity log', ACTIVITY_PAGE),
 ];
 
 const backgroundSlide: ObjectDef[] = [
