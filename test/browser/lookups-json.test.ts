@@ -56,8 +56,9 @@ test('a table picked by a tap in the chooser rebuilds the rows for its fields an
   const frame = await open(page);
   await frame.locator(`${obj(7010)} .json-value`).first().fill('240');
   await frame.locator(`${obj(7010)} #pickList`).click();
+  // every package also holds the builder's own tables, listed first by their lower ids
   const options = frame.locator('#popContent #pickerDummy > [data-value]');
-  await expect(options).toHaveText(['parts', 'meters', 'part_checks', 'none']);
+  await expect(options).toHaveText(['background_tasks', 'parts', 'meters', 'part_checks', 'none']);
   await frame.locator('#popContent [data-value="2061"]').click();
   await expect(frame.locator('#popMain')).toBeHidden();
   expect(await rowsOf(frame, 7010)).toEqual([
