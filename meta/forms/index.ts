@@ -3,7 +3,8 @@
  * per form, each imported here and listed once.
  */
 import type { DataTableDef, FormDef } from '../model';
+import { tasksTable } from './tasks-table';
 
 export const systemForms: FormDef[] = [];
 
-export const systemTables: DataTableDef[] = [];
+export const systemTables: DataTableDef[] = [tasksTable];
