@@ -139,6 +139,7 @@ import {
   applyQSChange, applyQSNow, cleanVal, cleanVal2, createPresetTable, dummyOnload, qsAlign, qsBorderStyle, qsColor, qsPercent,
   qsPercentCompute, qsPx, qsPxCompute,
 } from './designer/presets';
+import { makeNewForm } from './designer/pages/new-page';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -280,6 +281,8 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     createPresetTable, applyQSChange, applyQSNow, qsColor, qsBorderStyle, qsAlign, qsPx, qsPercent, dummyOnload, qsPxCompute,
     qsPercentCompute, cleanVal, cleanVal2,
   },
+  // pages: making, copying, deleting and linking the app's pages, and the builder's page forms
+  pages: { makeNewForm },
 };
 
 /** Every global function name, in table order. */
