@@ -140,6 +140,7 @@ import {
   qsPercentCompute, qsPx, qsPxCompute,
 } from './designer/presets';
 import { makeNewForm } from './designer/pages/new-page';
+import { checkCreateTask, saveBGActions, showBGActions } from './designer/background-tasks';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -283,6 +284,8 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // pages: making, copying, deleting and linking the app's pages, and the builder's page forms
   pages: { makeNewForm },
+  // the background-task editor of the builder's Background Tasks screen
+  backgroundTasks: { showBGActions, checkCreateTask, saveBGActions },
 };
 
 /** Every global function name, in table order. */
