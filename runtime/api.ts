@@ -141,6 +141,7 @@ import {
 } from './designer/presets';
 import { makeNewForm } from './designer/pages/new-page';
 import { checkCreateTask, saveBGActions, showBGActions } from './designer/background-tasks';
+import { copyTemplatePage } from './designer/template-copy';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -286,6 +287,8 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   pages: { makeNewForm },
   // the background-task editor of the builder's Background Tasks screen
   backgroundTasks: { showBGActions, checkCreateTask, saveBGActions },
+  // the page list's copy of a builder template page
+  templates: { copyTemplatePage },
 };
 
 /** Every global function name, in table order. */

@@ -14,8 +14,9 @@ import { getOnloadRec, getTBByRecID } from '../core/rows';
 import { failureText, numberText } from '../core/sql';
 import { state, type Row } from '../core/state';
 import { QS } from '../core/text';
-import { placeValuePickList } from '../objects/choice/pick-list';
+import { getValuePickList, placeValuePickList } from '../objects/choice/pick-list';
 import { dAttr, dIds } from './names';
+import { insertRow, OBJECTS_TABLE } from './object-insert';
 import { PAGE_LOAD_TYPE, saveEvents, showEvents } from './events/drawer';
 import { makeNewForm } from './pages/new-page';
 
@@ -56,10 +57,9 @@ function insertHolder(first: Row): boolean {
     F_76: {},
     F_80: {},
   };
-  const reply = sendSql('insert', 'DT_1005', record, '', '', '', '', 'true');
-  const id = text(reply).trim();
-  if (failureText(reply) !== undefined || !/^\d+$/.test(id)) {
-    callAlert('Warning:', `Page Load Holder Not Saved: ${failureText(reply) ?? id}`, false);
+  const done = insertRow(OBJECTS_TABLE, record);
+  if ('failed' in done) {
+    callAlert('Warning:', `Page Load Holder Not Saved: ${done.failed}`, false);
     return false;
   }
   return true;
@@ -119,10 +119,11 @@ export function checkCreateTask(): void {
     callAlert('Warning:', 'Enter the Task Name', false);
     return;
   }
+  const picker = getObject(taskObjects.form);
+  // saving the task again keeps the form it made the first time
+  if (!picker || numberText(getValuePickList(picker)) !== undefined) return;
   const formID = makeNewForm({ F_7: name, F_102: 'bgform' }, 'bgform');
   if (formID === '') return;
-  const picker = getObject(taskObjects.form);
-  if (!picker) return;
   picker.setAttribute('data-fieldvalue', formID);
   placeValuePickList(picker, 'pickList');
 }

@@ -1,0 +1,99 @@
+/*
+ * Form 1002 "My Pages" (record "1"): the author's pages as cards (a tap on a title opens the
+ * page in layout mode), a new page by its title, pages copied from the builder's templates,
+ * and the background tasks. Its lists are grids over the row forms of page-cards.ts.
+ */
+import type { FormDef } from '../model';
+import { bodyHolderStyles, buttonStyles, cardStyles, headerSection, headingStyles, hintStyles, openForm, validate } from './look';
+import { PAGE_CARD, PAGE_CARD_FORM, TASK_CARD, TASK_CARD_FORM, TASK_SCREEN, TEMPLATE_CARD, TEMPLATE_CARD_FORM } from './page-cards';
+
+export const MY_PAGES = 1002;
+export const NEW_TITLE = 113;
+export const PAGE_GRID = 122;
+export const TEMPLATE_GRID = 132;
+
+/** The author's pages: from 3000 up, neither background forms nor templates. */
+export const authorPagesFilter = "rec_id >= 3000 and ifnull(F_102,'') <> 'bgform' and ifnull(F_166,'') <> 'pagetemplate'";
+
+const holder = 110;
+
+const myPages: FormDef = {
+  id: MY_PAGES,
+  title: 'My Pages',
+  sections: [
+    headerSection(11, 100, 101, 'My Pages'),
+    {
+      id: 12,
+      name: 'Main',
+      seq: 2,
+      kind: 7,
+      objects: [
+        { id: holder, name: 'Main Holder', type: 1, position: 1, styles: bodyHolderStyles },
+        { id: 120, name: 'Pages card', type: 1, parent: holder, position: 2, styles: cardStyles },
+        { id: 121, name: 'Pages heading', type: 4, parent: 120, position: 1, properties: { Caption: 'Pages' }, styles: headingStyles },
+        {
+          id: PAGE_GRID,
+          name: 'Pages',
+          type: 6,
+          parent: 120,
+          position: 2,
+          properties: { Caption: '', SourceForm: String(PAGE_CARD_FORM), DisplayItem: String(PAGE_CARD), Filter: authorPagesFilter, order: 'rec_id' },
+        },
+        { id: 123, name: 'Pages hint', type: 45, parent: 120, position: 3, properties: { Caption: "Tap a page's title to see it as slides between its header and footer." }, styles: hintStyles },
+
+        { id: 111, name: 'New page card', type: 1, parent: holder, position: 1, styles: cardStyles },
+        { id: 112, name: 'New page heading', type: 4, parent: 111, position: 1, properties: { Caption: 'New Page' }, styles: headingStyles },
+        { id: NEW_TITLE, name: 'New page title', type: 2, parent: 111, position: 2, properties: { Caption: 'Title', Placeholder: 'Title of the new page' } },
+        {
+          id: 114,
+          name: 'New Page',
+          type: 5,
+          parent: 111,
+          position: 3,
+          properties: { Caption: 'New Page' },
+          styles: buttonStyles(),
+          events: {
+            onclick: [
+              validate('title given', `#OBJECTVALUE@${NEW_TITLE} .trim() !== ''`, 'Enter the title of the new page'),
+              { Method: 42, MethodName: 'make the page', Parameters: { TargetTable: '1003', Fields: [{ Field: '7', Value: `#OBJECTVALUE@${NEW_TITLE}` }], Msg: '' } },
+            ],
+          },
+        },
+
+        { id: 130, name: 'Templates card', type: 1, parent: holder, position: 3, styles: cardStyles },
+        { id: 131, name: 'Templates heading', type: 4, parent: 130, position: 1, properties: { Caption: 'From Template' }, styles: headingStyles },
+        {
+          id: TEMPLATE_GRID,
+          name: 'Templates',
+          type: 6,
+          parent: 130,
+          position: 2,
+          properties: { Caption: '', SourceForm: String(TEMPLATE_CARD_FORM), DisplayItem: String(TEMPLATE_CARD), Filter: "F_166 = 'pagetemplate'", order: 'rec_id' },
+        },
+
+        { id: 140, name: 'Tasks card', type: 1, parent: holder, position: 4, styles: cardStyles },
+        { id: 141, name: 'Tasks heading', type: 4, parent: 140, position: 1, properties: { Caption: 'Background Tasks' }, styles: headingStyles },
+        {
+          id: 142,
+          name: 'Tasks',
+          type: 6,
+          parent: 140,
+          position: 2,
+          properties: { Caption: '', SourceForm: String(TASK_CARD_FORM), DisplayItem: String(TASK_CARD), Filter: '', order: 'rec_id' },
+        },
+        {
+          id: 143,
+          name: 'Background Tasks',
+          type: 5,
+          parent: 140,
+          position: 3,
+          properties: { Caption: 'New Background Task' },
+          styles: buttonStyles('secondary'),
+          events: { onclick: [openForm('new task', TASK_SCREEN, '0')] },
+        },
+      ],
+    },
+  ],
+};
+
+export default myPages;
