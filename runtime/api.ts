@@ -140,6 +140,10 @@ import {
   qsPercentCompute, qsPx, qsPxCompute,
 } from './designer/presets';
 import { makeNewForm } from './designer/pages/new-page';
+import { delForm } from './designer/pages/delete-page';
+import { addFromTemplate, cftNow, duplicatePage, insertByJson } from './designer/pages/copy-page';
+import { createLinkTo, selectLinkTo } from './designer/pages/links';
+import { myViews, pageSettings } from './designer/pages/builder-forms';
 import { checkCreateTask, saveBGActions, showBGActions } from './designer/background-tasks';
 import { copyTemplatePage } from './designer/template-copy';
 
@@ -284,7 +288,7 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
     qsPercentCompute, cleanVal, cleanVal2,
   },
   // pages: making, copying, deleting and linking the app's pages, and the builder's page forms
-  pages: { makeNewForm },
+  pages: { makeNewForm, delForm, duplicatePage, cftNow, insertByJson, addFromTemplate, createLinkTo, selectLinkTo, pageSettings, myViews },
   // the background-task editor of the builder's Background Tasks screen
   backgroundTasks: { showBGActions, checkCreateTask, saveBGActions },
   // the page list's copy of a builder template page
