@@ -8,11 +8,11 @@ import { listButtonStyles, listCardStyles, listTitleStyles, openForm, script } f
 import { taskFields, tasksTable } from './tasks-table';
 
 export const PAGE_CARD_FORM = 1010;
-export const PAGE_CARD = 300;
+export const PAGE_CARD = 2760;
 export const TEMPLATE_CARD_FORM = 1011;
-export const TEMPLATE_CARD = 310;
+export const TEMPLATE_CARD = 2770;
 export const TASK_CARD_FORM = 1012;
-export const TASK_CARD = 320;
+export const TASK_CARD = 2780;
 
 const PAGE_SETTINGS = 1001;
 export const TASK_SCREEN = 1020;
@@ -23,14 +23,14 @@ export const pageCardForm: FormDef = {
   dataTable: 1003,
   sections: [
     {
-      id: 13,
+      id: 2803,
       name: 'Main',
       seq: 1,
       kind: 7,
       objects: [
         { id: PAGE_CARD, name: 'Page card', type: 1, position: 1, styles: listCardStyles },
         {
-          id: 301,
+          id: 2761,
           name: 'Page title',
           type: 4,
           parent: PAGE_CARD,
@@ -40,7 +40,7 @@ export const pageCardForm: FormDef = {
           events: { onclick: [{ Method: 30, MethodName: 'open the layout', Parameters: {} }] },
         },
         {
-          id: 302,
+          id: 2762,
           name: 'Settings',
           type: 5,
           parent: PAGE_CARD,
@@ -50,7 +50,7 @@ export const pageCardForm: FormDef = {
           events: { onclick: [openForm('page settings', PAGE_SETTINGS, '#RECID')] },
         },
         {
-          id: 303,
+          id: 2763,
           name: 'Duplicate',
           type: 5,
           parent: PAGE_CARD,
@@ -70,15 +70,15 @@ export const templateCardForm: FormDef = {
   dataTable: 1003,
   sections: [
     {
-      id: 14,
+      id: 2804,
       name: 'Main',
       seq: 1,
       kind: 7,
       objects: [
         { id: TEMPLATE_CARD, name: 'Template card', type: 1, position: 1, styles: listCardStyles },
-        { id: 311, name: 'Template title', type: 4, parent: TEMPLATE_CARD, position: 1, properties: { FieldID: '7' }, styles: listTitleStyles },
+        { id: 2771, name: 'Template title', type: 4, parent: TEMPLATE_CARD, position: 1, properties: { FieldID: '7' }, styles: listTitleStyles },
         {
-          id: 312,
+          id: 2772,
           name: 'Use template',
           type: 5,
           parent: TEMPLATE_CARD,
@@ -98,15 +98,15 @@ export const taskCardForm: FormDef = {
   dataTable: tasksTable.id,
   sections: [
     {
-      id: 15,
+      id: 2805,
       name: 'Main',
       seq: 1,
       kind: 7,
       objects: [
         { id: TASK_CARD, name: 'Task card', type: 1, position: 1, styles: listCardStyles },
-        { id: 321, name: 'Task name', type: 4, parent: TASK_CARD, position: 1, properties: { FieldID: String(taskFields.name) }, styles: listTitleStyles },
+        { id: 2781, name: 'Task name', type: 4, parent: TASK_CARD, position: 1, properties: { FieldID: String(taskFields.name) }, styles: listTitleStyles },
         {
-          id: 322,
+          id: 2782,
           name: 'Open task',
           type: 5,
           parent: TASK_CARD,

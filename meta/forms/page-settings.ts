@@ -4,44 +4,46 @@
  * back to the page list.
  */
 import type { FormDef } from '../model';
+import { tasksTable } from './tasks-table';
 import { bodyHolderStyles, cardStyles, headerSection, headingStyles, rowButtonStyles, rowStyles, script } from './look';
 
 export const PAGE_SETTINGS = 1001;
-export const TITLE_FIELD = 203;
-export const TABLE_FIELD = 204;
+export const TITLE_FIELD = 2853;
+export const TABLE_FIELD = 2854;
 
-const holder = 200;
+const holder = 2850;
 
 const pageSettings: FormDef = {
   id: PAGE_SETTINGS,
   title: 'Page Settings',
   dataTable: 1003,
   sections: [
-    headerSection(18, 220, 221, 'Page Settings'),
+    headerSection(2808, 2870, 2871, 'Page Settings'),
     {
-      id: 19,
+      id: 2809,
       name: 'Main',
       seq: 2,
       kind: 7,
       objects: [
         { id: holder, name: 'Main Holder', type: 1, position: 1, styles: bodyHolderStyles },
-        { id: 201, name: 'Page card', type: 1, parent: holder, position: 1, styles: cardStyles },
-        { id: 202, name: 'Page heading', type: 4, parent: 201, position: 1, properties: { Caption: 'Page' }, styles: headingStyles },
-        { id: TITLE_FIELD, name: 'Title', type: 2, parent: 201, position: 2, properties: { Caption: 'Title', FieldID: '7', Placeholder: 'Title of the page' } },
+        { id: 2851, name: 'Page card', type: 1, parent: holder, position: 1, styles: cardStyles },
+        { id: 2852, name: 'Page heading', type: 4, parent: 2851, position: 1, properties: { Caption: 'Page' }, styles: headingStyles },
+        { id: TITLE_FIELD, name: 'Title', type: 2, parent: 2851, position: 2, properties: { Caption: 'Title', FieldID: '7', Placeholder: 'Title of the page' } },
         {
           id: TABLE_FIELD,
           name: 'Data table',
           type: 10,
-          parent: 201,
+          parent: 2851,
           position: 3,
-          properties: { Caption: 'Data table', FieldID: '8', SourceTable: '1001', DisplayItem: '1', Filter: '', IncludeNone: 'true' },
+          // the builder's own tables are no page's data
+          properties: { Caption: 'Data table', FieldID: '8', SourceTable: '1001', DisplayItem: '1', Filter: `rec_id <> ${tasksTable.id}`, IncludeNone: 'true' },
         },
-        { id: 205, name: 'Page buttons', type: 1, parent: 201, position: 4, styles: rowStyles },
+        { id: 2855, name: 'Page buttons', type: 1, parent: 2851, position: 4, styles: rowStyles },
         {
-          id: 206,
+          id: 2856,
           name: 'Save',
           type: 5,
-          parent: 205,
+          parent: 2855,
           position: 1,
           properties: { Caption: 'Save' },
           styles: rowButtonStyles(),
@@ -53,31 +55,31 @@ const pageSettings: FormDef = {
           },
         },
         {
-          id: 207,
+          id: 2857,
           name: 'Open Layout',
           type: 5,
-          parent: 205,
+          parent: 2855,
           position: 2,
           properties: { Caption: 'Open Layout' },
           styles: rowButtonStyles('secondary'),
           events: { onclick: [{ Method: 30, MethodName: 'open the layout', Parameters: {} }] },
         },
-        { id: 208, name: 'More buttons', type: 1, parent: 201, position: 5, styles: rowStyles },
+        { id: 2858, name: 'More buttons', type: 1, parent: 2851, position: 5, styles: rowStyles },
         {
-          id: 209,
+          id: 2859,
           name: 'My Pages',
           type: 5,
-          parent: 208,
+          parent: 2858,
           position: 1,
           properties: { Caption: 'My Pages' },
           styles: rowButtonStyles('secondary'),
           events: { onclick: [script('page list', 'myViews()')] },
         },
         {
-          id: 210,
+          id: 2860,
           name: 'Delete Page',
           type: 5,
-          parent: 208,
+          parent: 2858,
           position: 2,
           properties: { Caption: 'Delete Page' },
           styles: rowButtonStyles('danger'),

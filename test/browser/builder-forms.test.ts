@@ -1,6 +1,10 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openForm, startHost, topFrame, type HostHandle } from './support/host';
 import { answerDialogs } from './support/records-page';
+import { NEW_TITLE, PAGE_GRID, TEMPLATE_GRID } from '../../meta/forms/my-pages';
+import { PAGE_CARD } from '../../meta/forms/page-cards';
+import { TABLE_FIELD, TITLE_FIELD } from '../../meta/forms/page-settings';
+import { TASK_FORM, TASK_KIND, TASK_NAME } from '../../meta/forms/background-tasks';
 import {
   backgroundNames, builderPackage, shown, frameOf, gridTitles, markWindow, query, reloaded, stackNames, tapButton, topOn, type PageWin,
 } from './support/builder-app';
@@ -14,8 +18,6 @@ test.afterEach(async () => {
   await host.stop();
 });
 
-const PAGE_GRID = 122;
-const TEMPLATE_GRID = 132;
 
 async function openMyPages(page: Page): Promise<Frame> {
   const frame = await openForm(page, host, { parName: 'forms', formID: 1002, recID: '1' });
@@ -25,7 +27,7 @@ async function openMyPages(page: Page): Promise<Frame> {
 
 /** The card of the page titled `title` in the page list. */
 const pageCard = (frame: Frame, title: string) =>
-  frame.locator(`[data-obj-id="${PAGE_GRID}"] #gridObjects [data-obj-id="300"]`).filter({ has: frame.locator('.obj-label', { hasText: new RegExp(`^${title}$`) }) });
+  frame.locator(`[data-obj-id="${PAGE_GRID}"] #gridObjects [data-obj-id="${PAGE_CARD}"]`).filter({ has: frame.locator('.obj-label', { hasText: new RegExp(`^${title}$`) }) });
 
 test.describe('My Pages', () => {
   test("lists only the author's pages and the templates; a tap on a title opens that page in layout mode", async ({ page }) => {
@@ -47,7 +49,7 @@ test.describe('My Pages', () => {
     await markWindow(frame);
     await tapButton(page, frame, 'New Page');
     expect(shown(dialogs, 'Enter the title of the new page')).toBe(true);
-    await frame.locator('[data-obj-id="113"] input').fill('Visits');
+    await frame.locator(`[data-obj-id="${NEW_TITLE}"] input`).fill('Visits');
     await tapButton(page, frame, 'New Page');
     const rows = host.db('forms').prepare("SELECT rec_id, F_8 FROM DT_1003 WHERE F_7 = 'Visits'").all() as Array<{ rec_id: number; F_8: string }>;
     expect(rows).toHaveLength(1);
@@ -90,10 +92,10 @@ test.describe('Page Settings', () => {
     await tapButton(page, list, 'Settings', `[data-obj-id="${PAGE_GRID}"] [data-rec-id="3002"]`);
     const settings = await topOn(page, '1001');
     expect(query(settings).recID).toBe('3002');
-    const title = settings.locator('[data-obj-id="203"] input');
+    const title = settings.locator(`[data-obj-id="${TITLE_FIELD}"] input`);
     await expect(title).toHaveValue('Orders');
     await title.fill('Orders and returns');
-    await settings.locator('[data-obj-id="204"] #pickList').click();
+    await settings.locator(`[data-obj-id="${TABLE_FIELD}"] #pickList`).click();
     await settings.locator('#popContent [data-value="2001"]').click();
     await tapButton(page, settings, 'Save');
     await expect
@@ -130,20 +132,23 @@ test.describe('Background Tasks', () => {
   test('a new task gets its background form and page-load holder, its actions are written once per save, and the test run runs it in the background', async ({ page }) => {
     const dialogs = answerDialogs(page);
     const frame = await openTasks(page);
-    // nothing to open on a task not saved yet
+    // nothing to open on a task not saved yet: the screen says so, and the editor itself opens nothing
     await tapButton(page, frame, 'Edit Actions');
+    expect(shown(dialogs, 'Save the task first')).toBe(true);
+    await frame.evaluate(() => (window as PageWin).showBGActions());
     await expect(frame.locator('#designDrawer')).toBeHidden();
     expect(await frame.locator('#eventDrawer').innerHTML()).toBe('');
+    expect(await frame.evaluate(() => (window as PageWin).bgActionForm)).toBe(false);
 
-    await frame.locator('[data-obj-id="403"] input').fill('Tidy up');
-    await choose(frame, 463, 'new');
+    await frame.locator(`[data-obj-id="${TASK_NAME}"] input`).fill('Tidy up');
+    await choose(frame, TASK_KIND, 'new');
     await tapButton(page, frame, 'Save Task');
     const form = host.db('forms').prepare("SELECT rec_id, F_8, F_102 FROM DT_1003 WHERE F_7 = 'Tidy up'").get() as { rec_id: number; F_8: string; F_102: string };
     expect(form).toMatchObject({ F_8: '', F_102: 'bgform' });
     expect(host.db('forms').prepare("SELECT F_901, F_902, F_903 FROM DT_1100 WHERE F_901 = 'Tidy up'").all()).toEqual([
       { F_901: 'Tidy up', F_902: 'new', F_903: String(form.rec_id) },
     ]);
-    await expect(frame.locator('[data-obj-id="458"] .pick-shown')).toHaveText('Tidy up');
+    await expect(frame.locator(`[data-obj-id="${TASK_FORM}"] .pick-shown`)).toHaveText('Tidy up');
     // a bgform is not opened and gets no table
     expect(await stackNames(page)).toHaveLength(1);
 
@@ -187,9 +192,9 @@ test.describe('Background Tasks', () => {
   test('an existing background form runs its page-load chain in the background from the test run', async ({ page }) => {
     answerDialogs(page);
     const frame = await openTasks(page);
-    await frame.locator('[data-obj-id="403"] input').fill('Nightly notes');
-    await choose(frame, 463, 'existing');
-    await choose(frame, 458, '3003');
+    await frame.locator(`[data-obj-id="${TASK_NAME}"] input`).fill('Nightly notes');
+    await choose(frame, TASK_KIND, 'existing');
+    await choose(frame, TASK_FORM, '3003');
     await tapButton(page, frame, 'Save Task');
     expect(host.db('forms').prepare("SELECT F_902, F_903 FROM DT_1100 WHERE F_901 = 'Nightly notes'").get()).toEqual({ F_902: 'existing', F_903: '3003' });
     expect(host.db('forms').prepare("SELECT count(*) AS n FROM DT_1003 WHERE F_7 = 'Nightly notes'").get()).toEqual({ n: 0 });

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { startHost, topFrame, type HostHandle } from './support/host';
 import { builderPackage, gridTitles, query, tapButton, topOn, type PageWin } from './support/builder-app';
 import { answerDialogs } from './support/records-page';
+import { NEW_TITLE, PAGE_GRID } from '../../meta/forms/my-pages';
 
 let host: HostHandle;
 test.beforeEach(async () => {
@@ -18,7 +19,7 @@ test.describe('launcher', () => {
     await page.locator('.launcher-my-pages[data-par-name="forms"]').click();
     const frame = await topOn(page, '1002');
     expect(query(frame)).toMatchObject({ parName: 'forms', recID: '1' });
-    await expect.poll(() => gridTitles(frame, 122)).toEqual(['Home', 'Orders']);
+    await expect.poll(() => gridTitles(frame, PAGE_GRID)).toEqual(['Home', 'Orders']);
   });
 
   const refused: Array<[string, string]> = [
@@ -55,7 +56,7 @@ test.describe('launcher', () => {
     await page.locator('#new-app-create').press('Enter');
     const list = await topOn(page, '1002');
     expect(query(list)).toMatchObject({ parName: 'field-notes', recID: '1' });
-    expect(await gridTitles(list, 122)).toEqual([]);
+    expect(await gridTitles(list, PAGE_GRID)).toEqual([]);
     const db = host.db('field-notes');
     expect(db.prepare('SELECT count(*) AS n FROM DT_1003 WHERE rec_id >= 3000').get()).toEqual({ n: 0 });
     expect(db.prepare('SELECT rec_id FROM DT_1003 WHERE rec_id IN (1001, 1002, 1020) ORDER BY rec_id').all()).toEqual([{ rec_id: 1001 }, { rec_id: 1002 }, { rec_id: 1020 }]);
@@ -64,7 +65,7 @@ test.describe('launcher', () => {
     // the launcher lists it (behind the open page)
     await expect(page.locator('.launcher-my-pages[data-par-name="field-notes"]')).toHaveCount(1);
 
-    await list.locator('[data-obj-id="113"] input').fill('Start');
+    await list.locator(`[data-obj-id="${NEW_TITLE}"] input`).fill('Start');
     expect(await tapButton(page, list, 'New Page')).toBe('done');
     await topOn(page, '3000', true);
     expect(db.prepare('SELECT rec_id, F_7 FROM DT_1003 WHERE rec_id >= 3000').all()).toEqual([{ rec_id: 3000, F_7: 'Start' }]);
