@@ -3,7 +3,8 @@
  * sections on the new page and its objects parents first on their copied parents; a held object
  * whose parent can never be inserted (a loop of parents) is left out. Sources: a page of this app
  * (duplicatePage, which shares its data table) or a template package (addFromTemplate). A refused
- * insert stops the copy and is shown. Adds duplicatePage, cftNow, insertByJson, addFromTemplate.
+ * insert stops the copy, takes back what it wrote and is shown.
+ * Adds duplicatePage, cftNow, insertByJson, addFromTemplate (page api).
  * Layer designer: the top; imports any layer, and no run-mode layer imports it.
  */
 import { sendToServer } from '../../core/bridge';
@@ -14,7 +15,7 @@ import { state, type Row } from '../../core/state';
 import { insertRow, OBJECTS_TABLE, type Inserted } from '../object-insert';
 import { PAGES_TABLE, SECTIONS_TABLE } from './new-page';
 import { rowList, rowOf, selectRows } from './page-rows';
-import { tellFailure } from './page-writes';
+import { runStatement, tellFailure } from './page-writes';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -26,6 +27,31 @@ function withoutId(row: Row): Record<string, unknown> {
 
 function insertCopy(table: string, row: Row): Inserted {
   return insertRow(table, withoutId(row));
+}
+
+/** The rows one copy wrote, by table, so that a refused insert can take the half copy back. */
+class Written {
+  private readonly ids = new Map<string, string[]>();
+
+  note(table: string, id: string): void {
+    const list = this.ids.get(table) ?? [];
+    list.push(id);
+    this.ids.set(table, list);
+  }
+
+  takeBack(): void {
+    for (const table of [OBJECTS_TABLE, SECTIONS_TABLE, PAGES_TABLE]) {
+      const list = this.ids.get(table);
+      if (list?.length) runStatement(table, `delete from ${table} where rec_id in (${list.join(',')})`);
+    }
+  }
+}
+
+/** Shows why the copy stopped, after taking back what it wrote; the empty id. */
+function stopCopy(written: Written, failed: string): string {
+  written.takeBack();
+  tellFailure('Page Not Copied', failed);
+  return '';
 }
 
 /** Inserts every field of `jrec` but its rec_id into `tbID`; the new rec_id, or '' when refused (the author told). */
@@ -40,8 +66,8 @@ export function insertByJson(tbID: unknown, jrec: unknown): string {
   return done.id;
 }
 
-/** Inserts the held objects parents first; false when an insert was refused (the author told). */
-function insertObjects(sectionIDs: Map<string, string>): boolean {
+/** Inserts the held objects parents first; the failure text of a refused insert, or undefined. */
+function insertObjects(sectionIDs: Map<string, string>, written: Written): string | undefined {
   const held = rowList(state.tpObjects);
   state.tpObjects = held;
   const heldIDs = new Set(held.map((row) => text(row.rec_id)));
@@ -59,41 +85,34 @@ function insertObjects(sectionIDs: Map<string, string>): boolean {
     const copy: Row = { ...row, F_19: sectionIDs.get(text(row.F_19)) ?? row.F_19 };
     if (!outside) copy.F_25 = copiedParent;
     const done = insertCopy(OBJECTS_TABLE, copy);
-    if ('failed' in done) {
-      tellFailure('Page Not Copied', done.failed);
-      return false;
-    }
+    if ('failed' in done) return done.failed;
+    written.note(OBJECTS_TABLE, done.id);
     newIDs.set(text(row.rec_id), done.id);
     held.splice(cursor, 1);
     cursor = 0;
   }
   if (held.length > 0) debugLog(`bad:${held.length} objects left out of the copy: their parents form a loop`);
-  return true;
+  return undefined;
 }
 
-/** Inserts the held page as a new page of the app; its id, or '' when a write was refused. */
+/** Inserts the held page as a new page of the app; its id, or '' when a write was refused (taken back, the author told). */
 function insertHeldPage(): string {
   debugLog('InsertNow');
+  const written = new Written();
   const page = rowList(state.tpForms)[0];
-  if (!page) {
-    tellFailure('Page Not Copied', 'Error: no page is held');
-    return '';
-  }
+  if (!page) return stopCopy(written, 'Error: no page is held');
   const made = insertCopy(PAGES_TABLE, page);
-  if ('failed' in made) {
-    tellFailure('Page Not Copied', made.failed);
-    return '';
-  }
+  if ('failed' in made) return stopCopy(written, made.failed);
+  written.note(PAGES_TABLE, made.id);
   const sectionIDs = new Map<string, string>();
   for (const section of rowList(state.tpSections)) {
     const done = insertCopy(SECTIONS_TABLE, { ...section, F_14: made.id });
-    if ('failed' in done) {
-      tellFailure('Page Not Copied', done.failed);
-      return '';
-    }
+    if ('failed' in done) return stopCopy(written, done.failed);
+    written.note(SECTIONS_TABLE, done.id);
     sectionIDs.set(text(section.rec_id), done.id);
   }
-  return insertObjects(sectionIDs) ? made.id : '';
+  const failed = insertObjects(sectionIDs, written);
+  return failed === undefined ? made.id : stopCopy(written, failed);
 }
 
 export function cftNow(withreload: unknown): void {

@@ -1,7 +1,8 @@
 /*
  * Making a new page: its data table (unless it has a page type such as "bgform"), the page row,
  * its first body slide "Main" and that slide's main holder; a plain page then opens in layout
- * mode. A refused write stops the making and is shown. Adds makeNewForm (through the page api).
+ * mode. A refused write stops the making, takes back what it wrote and is shown. Adds makeNewForm
+ * (through the page api).
  * Layer designer: the top; imports any layer, and no run-mode layer imports it.
  */
 import { sendToServer } from '../../core/bridge';
@@ -17,46 +18,48 @@ export const TABLES_TABLE = 'DT_1001';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** The new data table's number, or undefined when a write was refused (the author told). */
-function makeDataTable(title: string): string | undefined {
-  const row = insertRow(TABLES_TABLE, { F_1: title, F_2: title });
-  if ('failed' in row) {
-    tellFailure('Page Not Created', row.failed);
-    return undefined;
-  }
-  const failed = runStatement(`DT_${row.id}`, `create table DT_${row.id} (rec_id int)`, '');
-  if (failed !== undefined) {
-    tellFailure('Page Not Created', failed);
-    return undefined;
-  }
-  return row.id;
+/** Statements that take back what a making wrote so far, run newest first when a later write is refused. */
+type Undo = Array<[table: string, sql: string, isData: string]>;
+
+function fail(undo: Undo, failed: string): string {
+  for (const [table, sql, isData] of undo.reverse()) runStatement(table, sql, isData);
+  tellFailure('Page Not Created', failed);
+  return '';
 }
 
-/** Inserts the page row, its "Main" slide and holder; the new page id, or '' when a write was refused. */
+/** The new data table's number, or the failure text of the write the host refused. */
+function makeDataTable(title: string, undo: Undo): { table: string } | { failed: string } {
+  const row = insertRow(TABLES_TABLE, { F_1: title, F_2: title });
+  if ('failed' in row) return row;
+  undo.push([TABLES_TABLE, `delete from ${TABLES_TABLE} where rec_id=${row.id}`, 'true']);
+  const failed = runStatement(`DT_${row.id}`, `create table DT_${row.id} (rec_id int)`, '');
+  if (failed !== undefined) return { failed };
+  undo.push([`DT_${row.id}`, `DROP TABLE DT_${row.id}`, '']);
+  return { table: row.id };
+}
+
+/**
+ * Inserts the page row, its "Main" slide and holder; the new page id, or '' when a write was
+ * refused (what was written before it is taken back, and the author told).
+ */
 export function makeNewForm(oFields: unknown, pageType: unknown): string {
   const fields = recordOf(oFields);
   const plain = text(pageType).trim() === '';
+  const undo: Undo = [];
   if (plain) {
-    const table = makeDataTable(text(fields.F_7));
-    if (table === undefined) return '';
-    fields.F_8 = table;
+    const made = makeDataTable(text(fields.F_7), undo);
+    if ('failed' in made) return fail(undo, made.failed);
+    fields.F_8 = made.table;
   }
   fields.F_8 = text(fields.F_8);
   const page = insertRow(PAGES_TABLE, fields);
-  if ('failed' in page) {
-    tellFailure('Page Not Created', page.failed);
-    return '';
-  }
+  if ('failed' in page) return fail(undo, page.failed);
+  undo.push([PAGES_TABLE, `delete from ${PAGES_TABLE} where rec_id=${page.id}`, 'true']);
   const section = insertRow(SECTIONS_TABLE, { F_14: page.id, F_15: 'Main', F_16: '1', F_72: '7' });
-  if ('failed' in section) {
-    tellFailure('Page Not Created', section.failed);
-    return '';
-  }
+  if ('failed' in section) return fail(undo, section.failed);
+  undo.push([SECTIONS_TABLE, `delete from ${SECTIONS_TABLE} where rec_id=${section.id}`, 'true']);
   const holder = insertRow('DT_1005', mainHolderFields(section.id, 'page', ''));
-  if ('failed' in holder) {
-    tellFailure('Page Not Created', holder.failed);
-    return '';
-  }
+  if ('failed' in holder) return fail(undo, holder.failed);
   if (plain) {
     sendToServer({ method: 'reloadmyviews' });
     runForm(state.parName, page.id, 1, '', '', '', 'true');
