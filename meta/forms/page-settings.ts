@@ -4,6 +4,7 @@
  * back to the page list.
  */
 import type { FormDef } from '../model';
+import { TEMPLATE_CATALOGUE } from '../templates/index';
 import { tasksTable } from './tasks-table';
 import { bodyHolderStyles, cardStyles, headerSection, headingStyles, rowButtonStyles, rowStyles, script } from './look';
 
@@ -36,7 +37,7 @@ const pageSettings: FormDef = {
           parent: 2851,
           position: 3,
           // the builder's own tables are no page's data
-          properties: { Caption: 'Data table', FieldID: '8', SourceTable: '1001', DisplayItem: '1', Filter: `rec_id <> ${tasksTable.id}`, IncludeNone: 'true' },
+          properties: { Caption: 'Data table', FieldID: '8', SourceTable: '1001', DisplayItem: '1', Filter: `rec_id not in (${tasksTable.id}, ${TEMPLATE_CATALOGUE})`, IncludeNone: 'true' },
         },
         { id: 2855, name: 'Page buttons', type: 1, parent: 2851, position: 4, styles: rowStyles },
         {

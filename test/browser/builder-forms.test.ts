@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openForm, startHost, topFrame, type HostHandle } from './support/host';
 import { answerDialogs } from './support/records-page';
+import { builderModel } from '../../meta/builder';
 import { NEW_TITLE, PAGE_GRID, TEMPLATE_GRID } from '../../meta/forms/my-pages';
 import { PAGE_CARD } from '../../meta/forms/page-cards';
 import { TABLE_FIELD, TITLE_FIELD } from '../../meta/forms/page-settings';
@@ -25,6 +26,9 @@ async function openMyPages(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** The builder's own template pages, in every package before the package's own. */
+const builderTemplates = builderModel.systemForms.filter((f) => f.kind === 'pagetemplate').sort((a, b) => a.id - b.id).map((f) => f.title);
+
 /** The card of the page titled `title` in the page list. */
 const pageCard = (frame: Frame, title: string) =>
   frame.locator(`[data-obj-id="${PAGE_GRID}"] #gridObjects [data-obj-id="${PAGE_CARD}"]`).filter({ has: frame.locator('.obj-label', { hasText: new RegExp(`^${title}$`) }) });
@@ -33,7 +37,7 @@ test.describe('My Pages', () => {
   test("lists only the author's pages and the templates; a tap on a title opens that page in layout mode", async ({ page }) => {
     const frame = await openMyPages(page);
     await expect.poll(() => gridTitles(frame, PAGE_GRID)).toEqual(['Home', 'Orders']);
-    await expect.poll(() => gridTitles(frame, TEMPLATE_GRID)).toEqual(['Card template']);
+    await expect.poll(() => gridTitles(frame, TEMPLATE_GRID)).toEqual([...builderTemplates, 'Card template']);
 
     await frame.evaluate(() => ((window as PageWin).lastTap = 0));
     await pageCard(frame, 'Orders').locator('.obj-label').click();
@@ -72,7 +76,7 @@ test.describe('My Pages', () => {
     await expect.poll(() => gridTitles(frame, PAGE_GRID)).toContain('Copy of Home');
 
     await markWindow(frame);
-    await tapButton(page, frame, 'Add Page', `[data-obj-id="${TEMPLATE_GRID}"]`);
+    await tapButton(page, frame, 'Add Page', `[data-obj-id="${TEMPLATE_GRID}"] [data-rec-id="3004"]`);
     await reloaded(frame);
     const copies = host.db('forms').prepare("SELECT rec_id, F_166 FROM DT_1003 WHERE F_7 = 'Card template' AND rec_id <> 3004").all() as Array<{ rec_id: number; F_166: string | null }>;
     expect(copies).toHaveLength(1);
@@ -80,7 +84,7 @@ test.describe('My Pages', () => {
     const objects = host.db('forms').prepare('SELECT F_20 FROM DT_1005 WHERE F_19 IN (SELECT rec_id FROM DT_1004 WHERE F_14 = ?) ORDER BY rec_id').all(String(copies[0].rec_id));
     expect(objects).toEqual([{ F_20: 'Main Holder' }, { F_20: 'Card' }, { F_20: 'Card title' }]);
     await expect.poll(() => gridTitles(frame, PAGE_GRID)).toContain('Card template');
-    expect(await gridTitles(frame, TEMPLATE_GRID)).toEqual(['Card template']);
+    expect(await gridTitles(frame, TEMPLATE_GRID)).toEqual([...builderTemplates, 'Card template']);
   });
 });
 
@@ -96,6 +100,11 @@ test.describe('Page Settings', () => {
     await expect(title).toHaveValue('Orders');
     await title.fill('Orders and returns');
     await settings.locator(`[data-obj-id="${TABLE_FIELD}"] #pickList`).click();
+    // the app's tables and "none"; the builder's own tables are no page's data
+    const choices = await settings.locator('#popContent [data-value]').evaluateAll((els) => els.map((e) => e.getAttribute('data-value')));
+    expect(choices).toContain('0');
+    expect(choices).toContain('2001');
+    for (const table of builderModel.systemTables) expect(choices).not.toContain(String(table.id));
     await settings.locator('#popContent [data-value="2001"]').click();
     await tapButton(page, settings, 'Save');
     await expect

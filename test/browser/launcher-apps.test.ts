@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { startHost, topFrame, type HostHandle } from './support/host';
 import { builderPackage, gridTitles, query, tapButton, topOn, type PageWin } from './support/builder-app';
 import { answerDialogs } from './support/records-page';
+import { builderModel } from '../../meta/builder';
 import { NEW_TITLE, PAGE_GRID } from '../../meta/forms/my-pages';
 
 let host: HostHandle;
@@ -60,7 +61,7 @@ test.describe('launcher', () => {
     const db = host.db('field-notes');
     expect(db.prepare('SELECT count(*) AS n FROM DT_1003 WHERE rec_id >= 3000').get()).toEqual({ n: 0 });
     expect(db.prepare('SELECT rec_id FROM DT_1003 WHERE rec_id IN (1001, 1002, 1020) ORDER BY rec_id').all()).toEqual([{ rec_id: 1001 }, { rec_id: 1002 }, { rec_id: 1020 }]);
-    expect(db.prepare('SELECT rec_id FROM DT_1001').all()).toEqual([{ rec_id: 1100 }]);
+    expect(db.prepare('SELECT rec_id FROM DT_1001 ORDER BY rec_id').all()).toEqual(builderModel.systemTables.map((t) => ({ rec_id: t.id })).sort((a, b) => a.rec_id - b.rec_id));
     expect(db.prepare('SELECT count(*) AS n FROM DT_1100').get()).toEqual({ n: 0 });
     // the launcher lists it (behind the open page)
     await expect(page.locator('.launcher-my-pages[data-par-name="field-notes"]')).toHaveCount(1);
