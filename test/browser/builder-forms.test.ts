@@ -119,6 +119,28 @@ test.describe('Page Settings', () => {
   });
 });
 
+test.describe('Page Settings buttons', () => {
+  test('"My Pages" opens the page list over the settings; "Delete Page" removes the page and the list no longer shows it', async ({ page }) => {
+    const dialogs = answerDialogs(page, [true]);
+    const list = await openMyPages(page);
+    await tapButton(page, list, 'Settings', `[data-obj-id="${PAGE_GRID}"] [data-rec-id="3002"]`);
+    const settings = await topOn(page, '1001');
+    await tapButton(page, settings, 'My Pages');
+    const second = await topOn(page, '1002');
+    expect(await stackNames(page)).toEqual([list.name(), settings.name(), second.name()]);
+    await second.evaluate(() => (window as PageWin).closeForm());
+    await expect.poll(() => stackNames(page)).toEqual([list.name(), settings.name()]);
+
+    await markWindow(list);
+    await tapButton(page, settings, 'Delete Page');
+    expect(shown(dialogs, 'Delete Form Now?')).toBe(true);
+    await expect.poll(() => stackNames(page)).toEqual([list.name()]);
+    await reloaded(list);
+    await expect.poll(() => gridTitles(list, PAGE_GRID)).toEqual(['Home']);
+    expect(host.db('forms').prepare('SELECT count(*) AS n FROM DT_1004 WHERE F_14 = ?').get('3002')).toEqual({ n: 0 });
+  });
+});
+
 test.describe('Background Tasks', () => {
   async function openTasks(page: Page, recID = '0'): Promise<Frame> {
     const frame = await openForm(page, host, { parName: 'forms', formID: 1020, recID });
