@@ -11,6 +11,7 @@ export const MY_PAGES = 1002;
 export const NEW_TITLE = 2813;
 export const PAGE_GRID = 2822;
 export const TEMPLATE_GRID = 2832;
+export const TASK_GRID = 2842;
 
 /** The author's pages: from 3000 up, neither background forms nor templates. */
 export const authorPagesFilter = "rec_id >= 3000 and ifnull(F_102,'') <> 'bgform' and ifnull(F_166,'') <> 'pagetemplate'";
@@ -74,7 +75,7 @@ const myPages: FormDef = {
         { id: 2840, name: 'Tasks card', type: 1, parent: holder, position: 4, styles: cardStyles },
         { id: 2841, name: 'Tasks heading', type: 4, parent: 2840, position: 1, properties: { Caption: 'Background Tasks' }, styles: headingStyles },
         {
-          id: 2842,
+          id: TASK_GRID,
           name: 'Tasks',
           type: 6,
           parent: 2840,

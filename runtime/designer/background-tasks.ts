@@ -19,6 +19,8 @@ import { dAttr, dIds } from './names';
 import { insertRow, OBJECTS_TABLE } from './object-insert';
 import { PAGE_LOAD_TYPE, saveEvents, showEvents } from './events/drawer';
 import { makeNewForm } from './pages/new-page';
+import { selectRows } from './pages/page-rows';
+import { tellFailure } from './pages/page-writes';
 
 export const taskObjects = { name: '403', kind: '463', form: '458' } as const;
 
@@ -34,14 +36,14 @@ function screenValue(objID: string): string {
   return text(getObjectValue(objID, formDivOf(element) ?? '')).trim();
 }
 
-function rowsOf(reply: unknown): Row[] {
-  return Array.isArray(reply) ? reply.filter((r): r is Row => !!r && typeof r === 'object' && text((r as Row).rec_id) !== '') : [];
-}
-
-/** The objects of a form, as the object list and the events drawer read them. */
-function formObjects(formID: string): Row[] {
-  const condition = ` F_19 in (SELECT rec_id FROM DT_1004 where F_14=${QS(formID)})`;
-  return rowsOf(sendSql('select', 'DT_1005', condition, '', '', '', '', 'true'));
+/** The objects of a form, as the object list and the events drawer read them; none (the author told) when the host refused. */
+function formObjects(formID: string): Row[] | undefined {
+  const read = selectRows(OBJECTS_TABLE, ` F_19 in (SELECT rec_id FROM DT_1004 where F_14=${QS(formID)})`);
+  if ('failed' in read) {
+    tellFailure('Actions Not Opened', read.failed);
+    return undefined;
+  }
+  return read.rows.filter((row) => text(row.rec_id) !== '');
 }
 
 /** Inserts the page-load holder into the section of `first`; false (the author told) when refused. */
@@ -93,13 +95,12 @@ export function showBGActions(): void {
   const formID = numberText(screenValue(taskObjects.form));
   if (formID === undefined) return;
   let objects = formObjects(formID);
-  if (objects.length === 0) return;
-  if (!getOnloadRec(objects)) {
+  if (objects?.length && !getOnloadRec(objects)) {
     if (!insertHolder(objects[0])) return;
     objects = formObjects(formID);
   }
-  const row = getOnloadRec(objects);
-  if (!row) return;
+  const row = objects?.length ? getOnloadRec(objects) : null;
+  if (!objects || !row) return;
   state.bgActionForm = true;
   state.adbObjects = objects;
   emptyEventsDrawer();
@@ -121,7 +122,7 @@ export function checkCreateTask(): void {
   }
   const picker = getObject(taskObjects.form);
   // saving the task again keeps the form it made the first time
-  if (!picker || numberText(getValuePickList(picker)) !== undefined) return;
+  if (!picker || Number(numberText(getValuePickList(picker)) ?? 0) > 0) return;
   const formID = makeNewForm({ F_7: name, F_102: 'bgform' }, 'bgform');
   if (formID === '') return;
   picker.setAttribute('data-fieldvalue', formID);

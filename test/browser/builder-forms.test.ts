@@ -2,7 +2,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { openForm, startHost, topFrame, type HostHandle } from './support/host';
 import { answerDialogs } from './support/records-page';
 import { builderModel } from '../../meta/builder';
-import { NEW_TITLE, PAGE_GRID, TEMPLATE_GRID } from '../../meta/forms/my-pages';
+import { NEW_TITLE, PAGE_GRID, TASK_GRID, TEMPLATE_GRID } from '../../meta/forms/my-pages';
 import { PAGE_CARD } from '../../meta/forms/page-cards';
 import { TABLE_FIELD, TITLE_FIELD } from '../../meta/forms/page-settings';
 import { TASK_FORM, TASK_KIND, TASK_NAME } from '../../meta/forms/background-tasks';
@@ -38,6 +38,7 @@ test.describe('My Pages', () => {
     const frame = await openMyPages(page);
     await expect.poll(() => gridTitles(frame, PAGE_GRID)).toEqual(['Home', 'Orders']);
     await expect.poll(() => gridTitles(frame, TEMPLATE_GRID)).toEqual([...builderTemplates, 'Card template']);
+    expect(await gridTitles(frame, TASK_GRID)).toEqual(['Empty task']);
 
     await frame.evaluate(() => ((window as PageWin).lastTap = 0));
     await pageCard(frame, 'Orders').locator('.obj-label').click();
@@ -234,6 +235,17 @@ test.describe('Background Tasks', () => {
     await expect.poll(() => host.db('forms').prepare("SELECT count(*) AS n FROM DT_2001 WHERE F_5001 = 'ran in the background'").get()).toEqual({ n: 1 });
     expect(await stackNames(page)).toEqual([frame.name()]);
   });
+});
+
+test('a task whose background form has no objects opens no actions and adds no holder', async ({ page }) => {
+  answerDialogs(page);
+  const frame = await openForm(page, host, { parName: 'forms', formID: 1020, recID: '1' });
+  await frame.waitForFunction(() => (window as PageWin).LoadComplete === true);
+  await expect(frame.locator(`[data-obj-id="${TASK_FORM}"] .pick-shown`)).toHaveText('Empty task form');
+  expect(await tapButton(page, frame, 'Edit Actions')).toBe('done');
+  await expect(frame.locator('#designDrawer')).toBeHidden();
+  expect(await frame.evaluate(() => (window as PageWin).bgActionForm)).toBe(false);
+  expect(host.db('forms').prepare("SELECT count(*) AS n FROM DT_1005 WHERE F_19 = '905'").get()).toEqual({ n: 0 });
 });
 
 test.describe('reloadmyviews', () => {

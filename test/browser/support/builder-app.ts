@@ -1,6 +1,7 @@
 /*
  * A small app package for the builder's own forms: two author pages (one with a data table), a
- * background form whose page load adds a row, and a template page, with the real builder model.
+ * background form whose page load adds a row, one without objects and its task, and a template
+ * page, with the real builder model.
  */
 import { expect, type Frame, type Page } from '@playwright/test';
 import type { AppPackageDef } from '../../../meta/model';
@@ -51,6 +52,7 @@ export const builderPackage: AppPackageDef = {
         },
       ],
     },
+    { id: 3005, title: 'Empty task form', kind: 'bgform', sections: [{ id: 905, name: 'Main', seq: 1, kind: 7, objects: [] }] },
     {
       id: 3004,
       title: 'Card template',
@@ -70,6 +72,7 @@ export const builderPackage: AppPackageDef = {
       ],
     },
   ],
+  systemRows: { 1100: [{ rec_id: '1', F_901: 'Empty task', F_902: 'existing', F_903: '3005' }] },
   tables: [{ id: 2001, name: 'notes', caption: 'Notes', fields: [{ id: 5001, name: 'text', caption: 'Text' }] }],
 };
 
