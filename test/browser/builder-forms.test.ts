@@ -65,6 +65,8 @@ test.describe('My Pages', () => {
     const list = await frameOf(page, frame.name());
     await reloaded(list);
     await expect.poll(() => gridTitles(list, PAGE_GRID)).toContain('Visits');
+    // the launcher, behind the pages, lists it too
+    await expect(page.locator(`.launcher-form[data-par-name="forms"][data-form-id="${row.rec_id}"]`)).toHaveCount(1);
   });
 
   test('"Duplicate" copies a page after the question, and "Add Page" copies a template as an author\'s page', async ({ page }) => {
