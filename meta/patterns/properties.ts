@@ -27,7 +27,7 @@ const choice = [caption, field, sourceTable, displayItem, filter, readOnly, visi
 
 /** Pattern descriptors by type id. */
 const byType: Record<number, PatternDescriptor[]> = {
-  1: [visibility],
+  1: [caption, visibility],
   2: [...value, d('Placeholder', 'Placeholder', 'text')],
   3: [...value, d('Placeholder', 'Placeholder', 'text')],
   4: [caption, field, visibility],

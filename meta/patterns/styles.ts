@@ -18,7 +18,7 @@ interface TypeStyles {
 const holder: Part = ['thisobject', 'Holder'];
 
 const byType: Record<number, TypeStyles> = {
-  1: { parts: [['thisobject', 'Container']] },
+  1: { parts: [['thisobject', 'Container'], ['label', 'Caption'], ['childObjects', 'Contents']], label: 'label' },
   2: { parts: [holder, ['caption', 'Caption'], ['textField', 'Text Box']], text: 'textField', label: 'caption' },
   3: { parts: [holder, ['caption', 'Caption'], ['textField', 'Text Box']], text: 'textField', label: 'caption' },
   4: { parts: [holder, ['labelText', 'Text']], label: 'labelText' },

@@ -41,7 +41,7 @@ test.describe('My Pages', () => {
     expect(await gridTitles(frame, TASK_GRID)).toEqual(['Empty task']);
 
     await frame.evaluate(() => ((window as PageWin).lastTap = 0));
-    await pageCard(frame, 'Orders').locator('.obj-label').click();
+    await pageCard(frame, 'Orders').locator('#labelText').click();
     const layout = await topOn(page, '3002', true);
     expect(query(layout)).toMatchObject({ parName: 'forms', recID: '1', designSection: '' });
     // the list stays below the page it opened

@@ -115,7 +115,7 @@ export async function frameOf(page: Page, name: string): Promise<Frame> {
 
 /** The texts of the grid `gridID`'s title labels, in order. */
 export function gridTitles(frame: Frame, gridID: number): Promise<string[]> {
-  return frame.locator(`[data-obj-id="${gridID}"] #gridObjects .obj-label`).allTextContents();
+  return frame.locator(`[data-obj-id="${gridID}"] #gridObjects .obj-label:not(.container-label)`).allTextContents();
 }
 
 type Run = { kind: string; page: string; status: string };

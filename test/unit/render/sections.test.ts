@@ -47,7 +47,7 @@ describe('building a section', () => {
     const first = build(60, 100);
     const afterFirst = compileCount();
     build(60, 300);
-    expect(afterFirst - before).toBeLessThanOrEqual(4);
+    expect(afterFirst - before).toBeLessThanOrEqual(5);
     expect(compileCount()).toBe(afterFirst);
     const values = Array.from(first.querySelectorAll<HTMLInputElement>('#textField')).map((input) => input.value);
     expect(values).toHaveLength(60);
