@@ -42,9 +42,10 @@ export function packageListing(folder: DataFolder, name: string): AppListing {
     // a database seeded without a title is listed by its name
   }
   try {
-    const rows = folder.db(name).prepare('SELECT rec_id, F_7 FROM DT_1003 ORDER BY rec_id').all() as Array<{ rec_id: number; F_7: string | null }>;
+    const rows = folder.db(name).prepare('SELECT * FROM DT_1003 ORDER BY rec_id').all() as Array<{ rec_id: number; F_7?: string | null; F_102?: string | null; F_166?: string | null }>;
     const sections = sectionsByForm(folder, name);
-    forms = rows.map((r) => ({ id: String(r.rec_id), title: r.F_7 ?? '', sections: sections.get(String(r.rec_id)) ?? [] }));
+    // background pages run unseen and templates are copied, never opened: neither belongs in the launcher
+    forms = rows.filter((r) => r.F_102 !== 'bgform' && r.F_166 !== 'pagetemplate').map((r) => ({ id: String(r.rec_id), title: r.F_7 ?? '', sections: sections.get(String(r.rec_id)) ?? [] }));
   } catch {
     // a package whose forms cannot be read is listed without forms
   }

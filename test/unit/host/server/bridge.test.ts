@@ -267,3 +267,21 @@ describe('framing', () => {
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
+
+describe('the launcher listing', () => {
+  it('leaves out background pages and page templates, which are run or copied, never opened', async () => {
+    const db = new Database(join(dataDir, 'apps', 'alpha.sqlite'));
+    const columns = (db.prepare('PRAGMA table_info(DT_1003)').all() as Array<{ name: string }>).map((c) => c.name);
+    for (const name of ['F_102', 'F_166']) if (!columns.includes(name)) db.exec(`ALTER TABLE DT_1003 ADD COLUMN ${name} text`);
+    const add = db.prepare('INSERT INTO DT_1003 (rec_id, F_7, F_102, F_166) VALUES (?, ?, ?, ?)');
+    add.run(3901, 'Nightly task', 'bgform', '');
+    add.run(3902, 'Card template', '', 'pagetemplate');
+    add.run(3903, 'Shown page', '', '');
+    db.close();
+    const apps = (await (await fetch(`${host.url}/apps.json`)).json()) as Array<{ name: string; forms: Array<{ id: string }> }>;
+    const ids = apps.find((a) => a.name === 'alpha')!.forms.map((f) => f.id);
+    expect(ids).toContain('3903');
+    expect(ids).not.toContain('3901');
+    expect(ids).not.toContain('3902');
+  });
+});
