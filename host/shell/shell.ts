@@ -165,7 +165,11 @@ const api: ShellApi = {
     return config.imei;
   },
   refreshLauncher() {
-    void fillLauncher(byId('launcher-list'), (open) => openRoot(open)).then(rememberTitles);
+    // a page made or renamed since the last listing gets its title in the bar too
+    void fillLauncher(byId('launcher-list'), (open) => openRoot(open)).then((apps) => {
+      rememberTitles(apps);
+      showTitle(stack.top());
+    });
   },
   report(instance, message) {
     record(instance, { method: 'host', at: clock(), ms: 0, outcome: 'error', detail: message });

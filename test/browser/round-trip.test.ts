@@ -52,6 +52,8 @@ test('from the launcher alone: a new app, a page with a header, a text field on 
   const pageID = String(pageRow.rec_id);
   const table = `DT_${pageRow.F_8}`;
   let layout = await topOn(page, pageID, true);
+  // the shell's bar names the new page, which was not in the listing when the page list opened
+  await expect(page.locator('#device-title')).toHaveText('Visit log');
   await passGuides(layout);
 
   // a header from the empty bar, captioned with the page's title
