@@ -10,12 +10,17 @@ test.afterAll(async () => {
   await host.stop();
 });
 
-test('the real meta-model and sample packages seed, and the launcher lists every sample form', async ({ page }) => {
+test('the real meta-model and sample packages seed, and the launcher lists every sample form that opens', async ({ page }) => {
   await page.goto(`${host.url}/`);
   for (const pkg of samplePackages) {
     const rows = host.db(pkg.name).prepare('SELECT rec_id FROM DT_1003 WHERE rec_id >= 3000 ORDER BY rec_id').all() as Array<{ rec_id: number }>;
     expect(rows.map((r) => r.rec_id)).toEqual(pkg.forms.map((f) => f.id).sort((a, b) => a - b));
     for (const form of pkg.forms) {
+      // background pages and page templates are run or copied, never opened from the launcher
+      if (form.kind) {
+        await expect(page.locator(`.launcher-form[data-par-name="${pkg.name}"][data-form-id="${form.id}"]`)).toHaveCount(0);
+        continue;
+      }
       await expect(page.locator(`.launcher-form[data-par-name="${pkg.name}"][data-form-id="${form.id}"]`)).toHaveText(`${form.title} · ${form.id}`);
     }
   }
