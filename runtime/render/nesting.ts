@@ -19,7 +19,26 @@ interface DataObj {
 }
 
 const decoded = new Map<string, DataObj>();
-const DECODED_LIMIT = 5000;
+const DECODED_LIMIT = 20000;
+
+const plainValue = (v: unknown): boolean =>
+  v === undefined || v === null || typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * Hands over the record an element's data-obj text was written from, so that nesting does
+ * not parse that text again. Only records of plain values, which read back the same.
+ */
+export function knownDataObj(raw: string, value: DataObj): void {
+  if (!plainValue(value.formDivID) || !plainValue(value.objID) || !plainValue(value.parentID) || !plainValue(value.position)) return;
+  if (decoded.size >= DECODED_LIMIT) decoded.clear();
+  const copy: DataObj = {};
+  // the keys the text holds: JSON leaves out the unset ones
+  if (value.formDivID !== undefined) copy.formDivID = value.formDivID;
+  if (value.objID !== undefined) copy.objID = value.objID;
+  if (value.parentID !== undefined) copy.parentID = value.parentID;
+  if (value.position !== undefined) copy.position = value.position;
+  decoded.set(raw, copy);
+}
 
 /** Read-only here: each distinct attribute text is decoded once, as nesting reads it several times. */
 function dataObjOf(el: Element): DataObj {

@@ -37,16 +37,23 @@ function isSetField(fieldID: unknown): boolean {
   return text !== '' && text !== '0';
 }
 
-export function loadObjectValues(thisObject: HTMLElement | null, objTypeRec: Row | undefined, propertyValues: Record<string, any> | undefined, db?: unknown): void {
-  if (!thisObject || !objTypeRec) return;
-  const typeID = String(objTypeRec.rec_id).trim();
-  if (typeID === '43' || state.isDesignMode || thisObject.classList.contains('gridLoading')) return;
-  if (typeID === '6') thisObject.classList.add('gridLoading');
+/** The placeValue text a type's value control runs, or none when the type places no value. */
+export function placementScript(objTypeRec: Row): string | undefined {
   const text = objTypeRec.F_81;
-  if (text === null || text === undefined || (typeof text === 'string' && text.length < 4)) return;
-  const valueControl = decodeValueControl(text);
-  const script = valueControl?.placeValue;
-  if (typeof script !== 'string' || script.length < 3) return;
+  if (text === null || text === undefined || (typeof text === 'string' && text.length < 4)) return undefined;
+  const script = decodeValueControl(text)?.placeValue;
+  return typeof script === 'string' && script.length >= 3 ? script : undefined;
+}
+
+/** Places the value; false only when the value control's script failed (and was logged). */
+export function loadObjectValues(thisObject: HTMLElement | null, objTypeRec: Row | undefined, propertyValues: Record<string, any> | undefined, db?: unknown): boolean {
+  if (!thisObject || !objTypeRec) return true;
+  const typeID = String(objTypeRec.rec_id).trim();
+  if (typeID === '43' || state.isDesignMode || thisObject.classList.contains('gridLoading')) return true;
+  if (typeID === '6') thisObject.classList.add('gridLoading');
+  const script = placementScript(objTypeRec);
+  if (script === undefined) return true;
+  const valueControl = decodeValueControl(objTypeRec.F_81);
   const stored = thisObject.getAttribute('data-fieldvalue');
   let value: string = stored ?? '';
   if (db !== undefined && db !== null) {
@@ -63,7 +70,9 @@ export function loadObjectValues(thisObject: HTMLElement | null, objTypeRec: Row
     runScript(PLACE_BINDINGS, script, [thisObject, objTypeRec, propertyValues ?? {}, db, valueControl, value], `placeValue-${typeID}`);
   } catch (error) {
     logFailure(`Place Value Error:${thisObject.id}:`, error);
+    return false;
   }
+  return true;
 }
 
 export function getDBFieldValue(tableID: unknown, recordID: unknown, fieldID: unknown): unknown {
