@@ -29,14 +29,18 @@ const plainValue = (v: unknown): boolean =>
  * not parse that text again. Only records of plain values, which read back the same.
  */
 export function knownDataObj(raw: string, value: DataObj): void {
-  if (!plainValue(value.formDivID) || !plainValue(value.objID) || !plainValue(value.parentID) || !plainValue(value.position)) return;
+  const { formDivID, objID, parentID, position } = value;
+  if (!plainValue(formDivID) || !plainValue(objID) || !plainValue(parentID) || !plainValue(position)) return;
   if (decoded.size >= DECODED_LIMIT) decoded.clear();
-  const copy: DataObj = {};
   // the keys the text holds: JSON leaves out the unset ones
-  if (value.formDivID !== undefined) copy.formDivID = value.formDivID;
-  if (value.objID !== undefined) copy.objID = value.objID;
-  if (value.parentID !== undefined) copy.parentID = value.parentID;
-  if (value.position !== undefined) copy.position = value.position;
+  const complete = formDivID !== undefined && objID !== undefined && parentID !== undefined && position !== undefined;
+  const copy: DataObj = complete ? { formDivID, objID, parentID, position } : {};
+  if (!complete) {
+    if (formDivID !== undefined) copy.formDivID = formDivID;
+    if (objID !== undefined) copy.objID = objID;
+    if (parentID !== undefined) copy.parentID = parentID;
+    if (position !== undefined) copy.position = position;
+  }
   decoded.set(raw, copy);
 }
 
@@ -169,8 +173,10 @@ export function adoptOrphans(sectionHolder: Element): void {
     debugLog(`No Parent found:${formDivID}:${orphans[0].id}`);
     return;
   }
+  // while every orphan is still a flat child of the section (as objects are made)
+  const flat = orphans.every((el) => el.parentNode === section);
   const byID = new Map<string, HTMLElement>();
-  for (const el of orphans) if (section.contains(el)) byID.set(el.id, el);
+  for (const el of orphans) if (flat || section.contains(el)) byID.set(el.id, el);
   const parentOf = (el: HTMLElement): HTMLElement | null => {
     const parentID = dataObjOf(el).parentID;
     if (hasNoParentID(parentID)) return null;
@@ -194,10 +200,9 @@ export function adoptOrphans(sectionHolder: Element): void {
     // a parent that is the orphan itself or nested in it (rows naming each other): no holder
     return list && !el.contains(list) ? list : null;
   };
-  // The list of a container that starts empty, while every orphan is still a flat child of
-  // the section (as objects are made), is kept arranged as it fills: nothing else adds to or
-  // takes from it here, and its container is arranged below anyway.
-  const flat = orphans.every((el) => el.parentNode === section);
+  // The list of a container that starts empty, while the orphans are flat, is kept arranged
+  // as it fills: nothing else adds to or takes from it here, and its container is arranged
+  // below anyway.
   const ordered = new Map<Element, OrderedList | null>();
   const arranged = (list: HTMLElement): boolean => {
     const container = list.parentElement;

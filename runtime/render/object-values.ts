@@ -15,20 +15,16 @@ import { STORED_TEXT } from '../objects/text-values';
 
 const PLACE_BINDINGS = ['thisObject', 'objTypeRec', 'propertyValues', 'db', 'valueControl', 'value'] as const;
 
-/** A field of the record as data-fieldvalue text: no row gives "null", a missing field "undefined". */
-function fieldOfRecord(db: unknown, fieldID: unknown): string {
-  if (Array.isArray(db) && db.length === 0) return 'null';
+/**
+ * A field of the record as data-fieldvalue text: no row gives "null", a missing field
+ * "undefined"; and the record's own text when it reads like one of those.
+ */
+function fieldOfRecord(db: unknown, fieldID: unknown): { value: string; text: string | undefined } {
+  if (Array.isArray(db) && db.length === 0) return { value: 'null', text: undefined };
   const value = getTBTop(db, `F_${String(fieldID).trim()}`);
-  if (value === null) return 'null';
-  if (value === undefined) return 'undefined';
-  return String(value);
-}
-
-/** The record's own text when it reads like one of the no-value texts above. */
-function noneLikeText(db: unknown, fieldID: unknown): string | undefined {
-  if (Array.isArray(db) && db.length === 0) return undefined;
-  const value = getTBTop(db, `F_${String(fieldID).trim()}`);
-  return value === 'null' || value === 'undefined' ? value : undefined;
+  if (value === null) return { value: 'null', text: undefined };
+  if (value === undefined) return { value: 'undefined', text: undefined };
+  return { value: String(value), text: value === 'null' || value === 'undefined' ? value : undefined };
 }
 
 function isSetField(fieldID: unknown): boolean {
@@ -58,8 +54,9 @@ export function loadObjectValues(thisObject: HTMLElement | null, objTypeRec: Row
   let value: string = stored ?? '';
   if (db !== undefined && db !== null) {
     if (isSetField(propertyValues?.FieldID)) {
-      value = fieldOfRecord(db, propertyValues?.FieldID);
-      const text = noneLikeText(db, propertyValues?.FieldID);
+      const field = fieldOfRecord(db, propertyValues?.FieldID);
+      value = field.value;
+      const text = field.text;
       if (text === undefined) thisObject.removeAttribute(STORED_TEXT);
       else thisObject.setAttribute(STORED_TEXT, text);
     }
