@@ -19,18 +19,18 @@ function isUnset(condition: unknown): boolean {
 const conditions = new Map<string, unknown>();
 const CONDITION_LIMIT = 2000;
 
-/** The condition of a property record, read once per distinct record text (nothing mutates it). */
+/**
+ * The condition of a property record, read once per distinct record text (nothing mutates it).
+ * The decoder has mostly seen the text already, when the object was made.
+ */
 function conditionOf(text: unknown): unknown {
   if (typeof text !== 'string' || text === '') return decodeProperties(text).VisibilityCondition;
-  if (conditions.has(text)) return conditions.get(text);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // the decoder reports the bad record, every time
-    return decodeProperties(text).VisibilityCondition;
-  }
-  const condition = parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>).VisibilityCondition : undefined;
+  const known = conditions.get(text);
+  if (known !== undefined || conditions.has(text)) return known;
+  const record = decodeProperties(text);
+  // an empty record may be a bad text, which the decoder reports on every check
+  if (Object.keys(record).length === 0) return undefined;
+  const condition = record.VisibilityCondition;
   if (conditions.size >= CONDITION_LIMIT) conditions.clear();
   conditions.set(text, condition);
   return condition;
