@@ -2,6 +2,7 @@
 import { actions } from './actions/index';
 import { systemForms, systemTables } from './forms/index';
 import { icons } from './icons/index';
+import { pageTemplates, templateCatalogue } from './templates/index';
 import type { BuilderModel } from './model';
 import { patternOfType } from './patterns/properties';
 import { propertyPatterns, quickStyles, styleParts, triggerLists as patternTriggerLists, typeStyleFields } from './patterns/index';
@@ -16,6 +17,6 @@ export const builderModel: BuilderModel = {
   styleParts,
   quickStyles,
   icons,
-  systemForms,
-  systemTables,
+  systemForms: [...systemForms, ...pageTemplates],
+  systemTables: [...systemTables, templateCatalogue],
 };

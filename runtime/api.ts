@@ -135,10 +135,18 @@ import { delField, deleteObject } from './designer/delete';
 import { addCssRow, createCSSTable, createCssRow, selectCssRow, setTempStyle, showStyleTab } from './designer/style-editor';
 import { showStyles } from './designer/style-drawer';
 import { saveStyle } from './designer/style-save';
+import { displayAsLayout, setBar } from './designer/layout/view';
+import { addNewSection, createSectionNow, editSection, trigEditSection } from './designer/layout/section-dialog';
+import { delSection } from './designer/layout/delete-section';
 import {
   applyQSChange, applyQSNow, cleanVal, cleanVal2, createPresetTable, dummyOnload, qsAlign, qsBorderStyle, qsColor, qsPercent,
   qsPercentCompute, qsPx, qsPxCompute,
 } from './designer/presets';
+import { makeNewForm } from './designer/pages/new-page';
+import { delForm } from './designer/pages/delete-page';
+import { addFromTemplate, cftNow, duplicatePage, insertByJson } from './designer/pages/copy-page';
+import { createLinkTo, selectLinkTo } from './designer/pages/links';
+import { myViews, pageSettings } from './designer/pages/builder-forms';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -275,11 +283,15 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   clipboard: { copyObject, pasteObject, autoAddObj, deleteObject, delField },
   // style editor: the style drawer, its part tables and rows, live changes, the "Add Style" picker, saving
   styles: { showStyles, createCSSTable, createCssRow, setTempStyle, showStyleTab, addCssRow, selectCssRow, saveStyle },
+  // layout mode: the layout view, its bar overlays, and opening, adding and deleting sections
+  layout: { displayAsLayout, setBar, trigEditSection, editSection, addNewSection, createSectionNow, delSection },
   // style presets: the quick-style table, choices, initialisers, steppers and value cleaning
   presets: {
     createPresetTable, applyQSChange, applyQSNow, qsColor, qsBorderStyle, qsAlign, qsPx, qsPercent, dummyOnload, qsPxCompute,
     qsPercentCompute, cleanVal, cleanVal2,
   },
+  // pages: making, copying, deleting and linking the app's pages, and the builder's page forms
+  pages: { makeNewForm, delForm, duplicatePage, cftNow, insertByJson, addFromTemplate, createLinkTo, selectLinkTo, pageSettings, myViews },
 };
 
 /** Every global function name, in table order. */

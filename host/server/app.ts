@@ -26,6 +26,7 @@ import { places as gazetteerPlaces } from '../../meta/places/index';
 import type { PlaceDef } from '../../meta/model';
 import { Gazetteer } from '../store/gazetteer';
 import { registerMapRoutes } from './maps';
+import { registerTemplatePictures } from './template-pictures';
 
 export interface HostOptions {
   settings: HostSettings;
@@ -149,6 +150,7 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
   registerDemoService(app);
   const gazetteer = new Gazetteer(options.settings.data, options.places ?? gazetteerPlaces);
   await registerMapRoutes(app, gazetteer);
+  registerTemplatePictures(app);
   app.get('/apps.json', async (_req, reply) =>
     reply.header('cache-control', 'no-store').send(await listApps(folder, (name) => stores.listing(name))),
   );

@@ -38,7 +38,7 @@ export const defaultSettings: HostSettings = {
   host: '127.0.0.1',
   port: 8470,
   data: 'data',
-  page: { vindleserver: '', mapsScriptUrl: 'maps-provider.js', mapsApiKey: 'local-maps-provider-key-000000000000000' },
+  page: { vindleserver: '/', mapsScriptUrl: 'maps-provider.js', mapsApiKey: 'local-maps-provider-key-000000000000000' },
   imei: '000000000000000',
   // the sample inspection's North Depot
   position: { lat: 52.4012, lng: 4.8927 },

@@ -52,6 +52,7 @@ const stack = new PageStack(byId('page-stack'), byId('background-pages'), () => 
   byId('launcher').classList.toggle('hidden', stack.visible().length > 0);
   byId('home-button').classList.toggle('hidden', stack.visible().length === 0);
   byId('back-button').classList.toggle('hidden', stack.visible().length === 0);
+  byId('page-settings-button').classList.toggle('hidden', stack.visible().length === 0);
   panel.show(top);
   deviceLog.show(top);
   showTitle(top);
@@ -323,6 +324,11 @@ function wireControls(): void {
     const win = top.win as (Window & { closeWhat?: unknown }) | null | undefined;
     if (win && typeof win.closeWhat === 'function') api.runScript(top, 'closeWhat();', 'back key');
     else stack.close(top);
+  });
+  // the page menu's "Page settings": the top page opens the builder's settings form on itself
+  byId('page-settings-button').addEventListener('click', () => {
+    const top = stack.top();
+    if (top) api.runScript(top, 'pageSettings();', 'page settings');
   });
   for (const id of ['geo-lat', 'geo-lng']) {
     byId(id).addEventListener('change', () => {

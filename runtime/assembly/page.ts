@@ -184,7 +184,8 @@ export function showFormNow(): void {
   sendToServer({ method: 'hidepbar' });
   if (state.displayType === '' || Number(state.displayType) <= 1) {
     removeClass(byId(ids.limiter), cls.dim);
-    document.body.classList.add(cls.activeBody);
+    // the layout view has its own body class instead
+    if (state.layOutMode !== 'true') document.body.classList.add(cls.activeBody);
   }
   sendToServer({ method: 'animatenow' });
 }

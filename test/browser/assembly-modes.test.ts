@@ -48,7 +48,8 @@ test('layout mode shows every body slide with its overlay and delete image, and 
   expect(shape.holder).toBe(shape.expected);
   expect(shape.footerBottom).toBe('50px');
   const slide = { height: shape.holder - 38, overlay: shape.holder - 38, target: 'tabOverLay', maxWidth: '80%', del: ['images/del-icon-round.png', '25px'] };
-  expect(shape.slides).toEqual([slide, slide]);
+  // the add slide that the layout view appends has an overlay and no delete image
+  expect(shape.slides).toEqual([slide, slide, { ...slide, del: null }]);
   // the author's overview starts neither the maps script, the guides nor the page-load chain
   expect(shape.maps).toBe(0);
   expect(shape.runOnload).toBe(true);
@@ -172,7 +173,7 @@ test('assembly and the back step reach the designer functions by name, and pass 
     return { present, rebuilt, back: [open, calls.splice(0)], bar: document.getElementById('objDesignHolder')!.style.display };
   });
   expect(reached).toEqual({
-    present: ['setDesignSwitch', 'addOnload', 'closeDesigner', 'backToTransact'],
+    present: ['setDesignSwitch', 'displayAsLayout', 'addOnload', 'closeDesigner', 'backToTransact'],
     rebuilt: ['setDesignSwitch'],
     back: [['closeDesigner'], ['backToTransact']],
     bar: 'table',

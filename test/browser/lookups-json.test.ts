@@ -57,7 +57,8 @@ test('a table picked by a tap in the chooser rebuilds the rows for its fields an
   await frame.locator(`${obj(7010)} .json-value`).first().fill('240');
   await frame.locator(`${obj(7010)} #pickList`).click();
   const options = frame.locator('#popContent #pickerDummy > [data-value]');
-  await expect(options).toHaveText(['parts', 'meters', 'part_checks', 'none']);
+  // every package also holds the builder's catalogue of page templates
+  await expect(options).toHaveText(['parts', 'meters', 'part_checks', 'Page Templates', 'none']);
   await frame.locator('#popContent [data-value="2061"]').click();
   await expect(frame.locator('#popMain')).toBeHidden();
   expect(await rowsOf(frame, 7010)).toEqual([

@@ -66,14 +66,14 @@ describe('the page globals', () => {
   it('refuses a name the window already holds and installs nothing', () => {
     const fresh = freshWindow() as Window & Record<string, unknown>;
     fresh.runtimeSettings = { sessionKey: 'k' };
-    fresh.pageSettings = 'the settings of another page';
-    pageApi.clash = { pageSettings: () => '' };
+    fresh.pageTheme = 'the settings of another page';
+    pageApi.clash = { pageTheme: () => '' };
     try {
-      expect(() => installPage(fresh)).toThrow(/pageSettings is already on the window/);
+      expect(() => installPage(fresh)).toThrow(/pageTheme is already on the window/);
     } finally {
       delete pageApi.clash;
     }
-    expect(fresh.pageSettings).toBe('the settings of another page');
+    expect(fresh.pageTheme).toBe('the settings of another page');
     expect(fresh.loadMe).toBeUndefined();
     expect(Object.getOwnPropertyDescriptor(fresh, 'recID')).toBeUndefined();
     installPage(fresh);

@@ -84,3 +84,21 @@ describe('what each bridge method may run', () => {
     expect(refusal(method, classify(sql))).toMatch(message);
   });
 });
+
+describe('the page operations\' statements, as the page sends them', () => {
+  it.each([
+    'create table DT_12 (rec_id int)',
+    'DROP TABLE DT_12',
+    'delete from DT_1001 where rec_id=12',
+    'delete from DT_1002 where F_3=12',
+    'delete from DT_1005 where F_19 in (SELECT rec_id FROM DT_1004 where F_14=3001)',
+    'delete from DT_1004 where F_14=3001',
+    'delete from DT_1003 where rec_id=3001',
+  ])('"delete" runs %j', (sql) => {
+    expect(refusal('delete', classify(sql))).toBeUndefined();
+  });
+
+  it.each([['create table DT_1003 (rec_id int)'], ['DROP TABLE DT_1005']])('"delete" keeps %j off the meta-model tables', (sql) => {
+    expect(refusal('delete', classify(sql))).toMatch(/not (CREATE|DROP) TABLE on DT_100[35]$/);
+  });
+});
