@@ -106,7 +106,7 @@ export function createObject(tabDiv: HTMLElement, jsonObjects: Row, db?: unknown
   thisObject.id = `${tabDiv.id}E${String(jsonObjects.rec_id)}`;
   const dataText = JSON.stringify(dataObj);
   thisObject.setAttribute('data-obj', dataText);
-  knownDataObj(dataText, dataObj);
+  knownDataObj(thisObject, dataText, dataObj);
   thisObject.setAttribute('data-obj-id', String(jsonObjects.rec_id));
 
   if (String(jsonObjects.F_29).trim() === '43') return makePageLoadHolder(thisObject, jsonObjects);

@@ -19,7 +19,9 @@ interface DataObj {
 }
 
 const decoded = new Map<string, DataObj>();
-const DECODED_LIMIT = 20000;
+const DECODED_LIMIT = 5000;
+/** The text each element's data-obj was written as, and the record it was written from. */
+const written = new WeakMap<Element, { raw: string; value: DataObj }>();
 
 const plainValue = (v: unknown): boolean =>
   v === undefined || v === null || typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
@@ -28,10 +30,9 @@ const plainValue = (v: unknown): boolean =>
  * Hands over the record an element's data-obj text was written from, so that nesting does
  * not parse that text again. Only records of plain values, which read back the same.
  */
-export function knownDataObj(raw: string, value: DataObj): void {
+export function knownDataObj(el: Element, raw: string, value: DataObj): void {
   const { formDivID, objID, parentID, position } = value;
   if (!plainValue(formDivID) || !plainValue(objID) || !plainValue(parentID) || !plainValue(position)) return;
-  if (decoded.size >= DECODED_LIMIT) decoded.clear();
   // the keys the text holds: JSON leaves out the unset ones
   const complete = formDivID !== undefined && objID !== undefined && parentID !== undefined && position !== undefined;
   const copy: DataObj = complete ? { formDivID, objID, parentID, position } : {};
@@ -41,12 +42,15 @@ export function knownDataObj(raw: string, value: DataObj): void {
     if (parentID !== undefined) copy.parentID = parentID;
     if (position !== undefined) copy.position = position;
   }
-  decoded.set(raw, copy);
+  written.set(el, { raw, value: copy });
 }
 
 /** Read-only here: each distinct attribute text is decoded once, as nesting reads it several times. */
 function dataObjOf(el: Element): DataObj {
   const raw = el.getAttribute('data-obj') ?? '{}';
+  // a script may have rewritten the attribute since: then the text decides
+  const own = written.get(el);
+  if (own !== undefined && own.raw === raw) return own.value;
   const known = decoded.get(raw);
   if (known) return known;
   let value: DataObj;
