@@ -144,6 +144,8 @@ export interface AppPackageDef {
   forms: FormDef[];
   tables: DataTableDef[];
   guides?: GuideDef[];
+  /** rows the package adds to the builder's system tables (the tasks table), by DT_1001 rec_id */
+  systemRows?: Record<number, Array<Record<string, string | null>>>;
 }
 
 /** The builder's own meta-model, seeded into every package's database. */

@@ -147,6 +147,8 @@ import { delForm } from './designer/pages/delete-page';
 import { addFromTemplate, cftNow, duplicatePage, insertByJson } from './designer/pages/copy-page';
 import { createLinkTo, selectLinkTo } from './designer/pages/links';
 import { myViews, pageSettings } from './designer/pages/builder-forms';
+import { checkCreateTask, saveBGActions, showBGActions } from './designer/background-tasks';
+import { copyTemplatePage } from './designer/template-copy';
 
 type PageFunction = (...args: never[]) => unknown;
 
@@ -292,6 +294,10 @@ export const pageApi: Record<string, Record<string, PageFunction>> = {
   },
   // pages: making, copying, deleting and linking the app's pages, and the builder's page forms
   pages: { makeNewForm, delForm, duplicatePage, cftNow, insertByJson, addFromTemplate, createLinkTo, selectLinkTo, pageSettings, myViews },
+  // the background-task editor of the builder's Background Tasks screen
+  backgroundTasks: { showBGActions, checkCreateTask, saveBGActions },
+  // the page list's copy of a builder template page
+  templates: { copyTemplatePage },
 };
 
 /** Every global function name, in table order. */

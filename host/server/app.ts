@@ -27,6 +27,7 @@ import type { PlaceDef } from '../../meta/model';
 import { Gazetteer } from '../store/gazetteer';
 import { registerMapRoutes } from './maps';
 import { registerTemplatePictures } from './template-pictures';
+import { registerNewAppRoute } from './new-app';
 
 export interface HostOptions {
   settings: HostSettings;
@@ -151,6 +152,7 @@ export async function startHostServer(options: HostOptions): Promise<RunningHost
   const gazetteer = new Gazetteer(options.settings.data, options.places ?? gazetteerPlaces);
   await registerMapRoutes(app, gazetteer);
   registerTemplatePictures(app);
+  registerNewAppRoute(app, { folder, builder: options.builder, stores, token: stagingToken, info: (line) => log.info(line) });
   app.get('/apps.json', async (_req, reply) =>
     reply.header('cache-control', 'no-store').send(await listApps(folder, (name) => stores.listing(name))),
   );

@@ -1,8 +1,9 @@
 /*
  * The launcher: every app package with its forms (from DT_1003); choosing one opens it as the
- * first page. An author's form also lists its sections, each with a "Design" entry that opens
- * that section in design mode.
+ * first page. Each app opens on its page list ("My Pages", form 1002), and an author's form
+ * also lists its sections, each with a "Design" entry that opens that section in design mode.
  */
+import { MY_PAGES_FORM } from './methods/navigation';
 import type { OpenRequest } from './query';
 
 export interface AppListing {
@@ -43,6 +44,14 @@ export async function fillLauncher(holder: HTMLElement, open: (request: OpenRequ
     const title = document.createElement('h2');
     title.textContent = app.title && app.title !== app.name ? `${app.title} (${app.name})` : app.name;
     section.appendChild(title);
+    const pages = document.createElement('button');
+    pages.type = 'button';
+    pages.className = 'launcher-my-pages';
+    pages.dataset.parName = app.name;
+    pages.textContent = 'My Pages';
+    pages.title = `Open the pages of ${app.title || app.name}: make, copy and lay out its pages`;
+    pages.addEventListener('click', () => open({ parName: app.name, formID: MY_PAGES_FORM, recID: '1' }));
+    section.appendChild(pages);
     const list = document.createElement('ul');
     const forms = [...app.forms].sort((a, b) => Number(Number(a.id) < 3000) - Number(Number(b.id) < 3000) || Number(a.id) - Number(b.id));
     for (const form of forms) {

@@ -11,8 +11,10 @@ import { DeviceLog } from './device-log';
 import { PageInstance, PageStack, type RequestEntry } from './instances';
 import { fillLauncher, type AppListing } from './launcher';
 import { catchMailLinks } from './mail-links';
+import { wireNewApp } from './new-app';
 import { HostNotice } from './notice';
 import { sendsOnItself, shellMethods } from './methods/index';
+import { MY_PAGES_FORM } from './methods/navigation';
 import type { ShellApi } from './methods/types';
 import { assignCatcher, runInPage } from './page-script';
 import { RequestPanel } from './panel';
@@ -127,6 +129,9 @@ const api: ShellApi = {
   },
   closeAll() {
     stack.closeAll();
+  },
+  reload(instance) {
+    reloadPage(instance);
   },
   instances() {
     return stack.all();
@@ -347,6 +352,14 @@ async function start(): Promise<void> {
   staging.wire();
   await staging.refresh();
   rememberTitles(await fillLauncher(byId('launcher-list'), (open) => openRoot(open)));
+  wireNewApp(
+    { form: byId('new-app') as HTMLFormElement, name: byId('new-app-name') as HTMLInputElement, message: byId('new-app-message') },
+    () => config.stagingToken,
+    async (name) => {
+      rememberTitles(await fillLauncher(byId('launcher-list'), (open) => openRoot(open)));
+      openRoot({ parName: name, formID: MY_PAGES_FORM, recID: '1' });
+    },
+  );
   showTitle(stack.top());
   pageHost.ready = true;
 }

@@ -136,5 +136,9 @@ export function seedTables(builder: BuilderModel, pkg: AppPackageDef): SeedTable
   for (const guide of pkg.guides ?? []) {
     out.add(1032, { rec_id: guide.id, F_135: guide.text, F_136: String(guide.formId), F_137: guide.target }, `package ${pkg.name} guide ${guide.id}`);
   }
-  return { meta: out.meta, data: [...builder.systemTables, ...pkg.tables] };
+  const withPackageRows = (table: DataTableDef): DataTableDef => {
+    const added = pkg.systemRows?.[table.id];
+    return added ? { ...table, rows: [...(table.rows ?? []), ...added] } : table;
+  };
+  return { meta: out.meta, data: [...builder.systemTables.map(withPackageRows), ...pkg.tables] };
 }

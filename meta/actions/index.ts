@@ -49,6 +49,7 @@ import stopTimer from './stop-timer';
 import getTimeValue from './get-time-value';
 import runUrl from './run-url';
 import setSound from './set-sound';
+import openPageLayout from './open-page-layout';
 
 export const actions: ActionDef[] = [
   // the chain itself: scripts, closing the page, the page link, another object's chain
@@ -63,4 +64,6 @@ export const actions: ActionDef[] = [
   // device, network and timer
   httpExport, httpImport, httpGetValue, email, sms, captureImage, takePicture, uploadImage, startTimer, stopTimer, getTimeValue,
   runUrl, setSound,
+  // the builder's own screens
+  openPageLayout,
 ];

@@ -10,6 +10,8 @@ export const colours = {
   demo: '#5b3f8c',
   inspections: '#2f5d3a',
   sites: '#1f6466',
+  tour: '#8a4513',
+  template: '#44546a',
 } as const;
 
 type Styles = NonNullable<ObjectDef['styles']>;
@@ -60,6 +62,9 @@ const buttonLooks: Record<ButtonKind, Record<string, string>> = {
 
 /** A button stacked in a body: spaced from its neighbours and the edges. */
 export const buttonStyles = (kind: ButtonKind = 'primary'): Styles => ({ thisobject: { margin: '8px 8px', ...buttonLooks[kind] } });
+
+/** A button in a grid of buttons: the grid's gap spaces it. */
+export const gridButtonStyles = (kind: ButtonKind = 'primary'): Styles => ({ thisobject: { margin: '0', ...buttonLooks[kind] } });
 
 /** A button in a footer row: the row shares its width between its buttons. */
 export const footerButtonStyles = (kind: ButtonKind = 'primary'): Styles => ({ thisobject: { flex: '1 1 0', 'min-width': '0', ...buttonLooks[kind] } });

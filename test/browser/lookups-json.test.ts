@@ -2,6 +2,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { startHost, type HostHandle } from './support/host';
 import { LOOKUP_FORM, lookupPackage } from './support/lookup-app';
 import { obj, openAssembled, selectsOf, type PageWin } from './support/choice-page';
+import { builderModel } from '../../meta/builder';
 
 let host: HostHandle;
 test.beforeEach(async () => {
@@ -57,8 +58,9 @@ test('a table picked by a tap in the chooser rebuilds the rows for its fields an
   await frame.locator(`${obj(7010)} .json-value`).first().fill('240');
   await frame.locator(`${obj(7010)} #pickList`).click();
   const options = frame.locator('#popContent #pickerDummy > [data-value]');
-  // every package also holds the builder's catalogue of page templates
-  await expect(options).toHaveText(['parts', 'meters', 'part_checks', 'Page Templates', 'none']);
+  // the builder's own tables are in every package; the package's follow them
+  const builderTables = new Set(builderModel.systemTables.map((t) => t.name));
+  await expect.poll(async () => (await options.allTextContents()).filter((name) => !builderTables.has(name))).toEqual(['parts', 'meters', 'part_checks', 'none']);
   await frame.locator('#popContent [data-value="2061"]').click();
   await expect(frame.locator('#popMain')).toBeHidden();
   expect(await rowsOf(frame, 7010)).toEqual([

@@ -20,6 +20,9 @@ const pages = [
   { formID: 3040, recID: '0', title: 'Sites' },
   { formID: 3041, recID: '1', title: 'Site' },
   { formID: 3070, recID: '1', title: 'Contact sheet' },
+  { formID: 3100, recID: '0', title: 'Sample tour' },
+  { formID: 3101, recID: '0', title: 'Activity log' },
+  { formID: 3103, recID: '0', title: 'Contact us' },
 ];
 
 for (const p of pages) {

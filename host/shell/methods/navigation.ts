@@ -1,11 +1,15 @@
 /*
  * Navigation the phone app does: open a form as a new page, close this page, the calling
- * page or the app, reload the app, run a form in the background, run script in the caller.
+ * page or the app, reload the app, run a form in the background, run script in the caller,
+ * and show the app's changed pages in the launcher and the open page lists.
  * Every change waits for the sender's turn to end, so "runform" then "closeform" in one
  * turn opens the new page and then closes the sender.
  */
 import { fromRunForm } from '../query';
 import type { ShellMethodGroup } from './types';
+
+/** The builder's list of an app's pages. */
+export const MY_PAGES_FORM = '1002';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -51,8 +55,14 @@ export const navigationMethods: ShellMethodGroup = {
     });
     return '';
   },
+  // the app's pages changed: the launcher's list and every open page list of the app show them again
   reloadmyviews: ({ sender, shell }) => {
-    shell.later(sender, 'reloadmyviews', () => shell.refreshLauncher());
+    shell.later(sender, 'reloadmyviews', () => {
+      shell.refreshLauncher();
+      for (const instance of shell.instances()) {
+        if (!instance.closed && instance.app === sender.app && String(instance.open.formID) === MY_PAGES_FORM) shell.reload(instance);
+      }
+    });
     return '';
   },
 };

@@ -12,6 +12,8 @@ export interface ShellApi {
   /** opens a form as a new page instance (hidden when background) */
   open(open: OpenRequest, caller?: PageInstance, background?: boolean): PageInstance;
   close(instance: PageInstance): void;
+  /** loads a page afresh with its own query string, as the same instance */
+  reload(instance: PageInstance): void;
   closeAll(): void;
   instances(): PageInstance[];
   /** runs script text in a page, after that page's turn */

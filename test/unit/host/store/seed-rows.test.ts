@@ -54,6 +54,14 @@ describe('seed rows', () => {
     expect(tables.meta.get(1028)?.[0]).toMatchObject({ rec_id: 9 });
   });
 
+  it('adds rows of a package to a system table without changing the builder model', () => {
+    const system = { ...builder, systemTables: [{ id: 1100, name: 'tasks', fields: [{ id: 901, name: 'name' }] }] };
+    const seeded = seedTables(system, { ...pkg, systemRows: { 1100: [{ rec_id: '1', F_901: 'Nightly' }] } });
+    expect(seeded.data.find((t) => t.id === 1100)?.rows).toEqual([{ rec_id: '1', F_901: 'Nightly' }]);
+    expect(seedTables(system, pkg).data.find((t) => t.id === 1100)?.rows).toBeUndefined();
+    expect(system.systemTables[0]).not.toHaveProperty('rows');
+  });
+
   it('refuses two rows with one id and names both sources', () => {
     const clash = { ...pkg, forms: [...pkg.forms, { id: 3002, title: 'Other', sections: [{ id: 10, name: 'Main', seq: 1, kind: 7 as const, objects: [] }] }] };
     expect(() => seedTables(builder, clash)).toThrow('DT_1004 rec_id 10 is defined twice: by package demo form 3001 section 10 and by package demo form 3002 section 10');
