@@ -2,6 +2,7 @@
 // 5000) with Chromium's sampling profiler on (through Playwright's CDP session) and prints the
 // heaviest functions by self time and by total time, summed over a few rounds. Not a figure:
 // it exports none, so `npm run bench` skips it. `node bench/profile-assembly.mjs [N...]`.
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 import { serve } from './page-server.mjs';
@@ -78,44 +79,49 @@ function print(title, map, rounds) {
   }
 }
 
-const counts = process.argv.slice(2).map(Number).filter((n) => n > 0);
-const server = await serve();
-const url = `http://127.0.0.1:${server.address().port}/index.html?formID=3001&recID=1&parName=bench`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
-try {
-  const { types } = await loadTypes();
-  const context = await browser.newContext({ viewport: { width: 400, height: 760 } });
-  for (const count of counts.length ? counts : [1000, 5000]) {
-    const tables = { types: typeRows(types), ...formTables(count) };
-    const self = new Map();
-    const total = new Map();
-    const tree = new Map();
-    let took = 0;
-    for (let round = 0; round < ROUNDS; round++) {
-      const page = await openPage(context, url, tables);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-      took += await page.evaluate(() => {
-        const start = performance.now();
-        window.processSections(true);
-        void document.body.offsetHeight;
-        return performance.now() - start;
-      });
-      const { profile } = await cdp.send('Profiler.stop');
-      tally(profile, self, total);
-      treeOf(profile, tree);
-      await cdp.detach();
-      await page.close();
+async function profile(counts) {
+  const server = await serve();
+  const url = `http://127.0.0.1:${server.address().port}/index.html?formID=3001&recID=1&parName=bench`;
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  try {
+    const { types } = await loadTypes();
+    const context = await browser.newContext({ viewport: { width: 400, height: 760 } });
+    for (const count of counts.length ? counts : [1000, 5000]) {
+      const tables = { types: typeRows(types), ...formTables(count) };
+      const self = new Map();
+      const total = new Map();
+      const tree = new Map();
+      let took = 0;
+      for (let round = 0; round < ROUNDS; round++) {
+        const page = await openPage(context, url, tables);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+        took += await page.evaluate(() => {
+          const start = performance.now();
+          window.processSections(true);
+          void document.body.offsetHeight;
+          return performance.now() - start;
+        });
+        const { profile } = await cdp.send('Profiler.stop');
+        tally(profile, self, total);
+        treeOf(profile, tree);
+        await cdp.detach();
+        await page.close();
+      }
+      console.log(`\n=== ${count} objects: ${(took / ROUNDS).toFixed(1)} ms per round with the profiler on`);
+      print('self time', self, ROUNDS);
+      print('total time', total, ROUNDS);
+      console.log('\ncall tree of processSections (ms per round)');
+      printTree(tree, ROUNDS);
     }
-    console.log(`\n=== ${count} objects: ${(took / ROUNDS).toFixed(1)} ms per round with the profiler on`);
-    print('self time', self, ROUNDS);
-    print('total time', total, ROUNDS);
-    console.log('\ncall tree of processSections (ms per round)');
-    printTree(tree, ROUNDS);
+  } finally {
+    await browser.close();
+    server.close();
   }
-} finally {
-  await browser.close();
-  server.close();
 }
+
+// only when run itself: the bench runner imports every module here
+const invokedDirectly = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
+if (invokedDirectly) await profile(process.argv.slice(2).map(Number).filter((n) => n > 0));

@@ -111,8 +111,13 @@ export function configureStyles(thisObj: HTMLElement, jsonObjects: Row | undefin
     return;
   }
   // styling moves no element: each part is looked up once
-  const found = new Map<string, HTMLElement | null>();
+  let field: HTMLElement | null | undefined;
+  let label: HTMLElement | null | undefined;
+  let found: Map<string, HTMLElement | null> | undefined;
   const partOf = (name: string): HTMLElement | null => {
+    if (name === 'textField') return field === undefined ? (field = forceFind(thisObj, name)) : field;
+    if (name === 'textLabel') return label === undefined ? (label = forceFind(thisObj, name)) : label;
+    found ??= new Map();
     let el = found.get(name);
     if (el === undefined) {
       el = forceFind(thisObj, name);
@@ -121,7 +126,7 @@ export function configureStyles(thisObj: HTMLElement, jsonObjects: Row | undefin
     return el;
   };
   for (const part of plan) applyPart(part.part === 'thisobject' ? thisObj : partOf(part.part), part);
-  const field = partOf('textField');
-  const label = partOf('textLabel');
-  if (field && label) copyStyles(field, label);
+  const from = partOf('textField');
+  const to = from ? partOf('textLabel') : null;
+  if (from && to) copyStyles(from, to);
 }

@@ -13,6 +13,7 @@ import { runScript } from '../core/script';
 import { state, type Row } from '../core/state';
 import { decodeProperties, findTypeRow } from '../core/object-rows';
 import { configureStyles } from '../objects/styles';
+import { knownDataObj } from './nesting';
 
 const LOAD_BINDINGS = [
   'thisObject', 'propertyValues', 'jsonObjects', 'objTypeRec', 'dataObj', 'tabDiv', 'db', 'rowEvents', 'htmlStr', 'tNow',
@@ -103,7 +104,9 @@ export function createObject(tabDiv: HTMLElement, jsonObjects: Row, db?: unknown
   const dataObj = { formDivID: tabDiv.id, objID: jsonObjects.rec_id, parentID: jsonObjects.F_25, position: jsonObjects.F_41 };
   const thisObject = objectShell(htmlStr);
   thisObject.id = `${tabDiv.id}E${String(jsonObjects.rec_id)}`;
-  thisObject.setAttribute('data-obj', JSON.stringify(dataObj));
+  const dataText = JSON.stringify(dataObj);
+  thisObject.setAttribute('data-obj', dataText);
+  knownDataObj(thisObject, dataText, dataObj);
   thisObject.setAttribute('data-obj-id', String(jsonObjects.rec_id));
 
   if (String(jsonObjects.F_29).trim() === '43') return makePageLoadHolder(thisObject, jsonObjects);

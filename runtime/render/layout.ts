@@ -24,9 +24,11 @@ export function setBodyHeight(forceH?: unknown): void {
   if (!header || !footer || !holder || !body || !limiter) return;
   const headerBottom = header.getBoundingClientRect().bottom;
   const footerHeight = footer.offsetHeight;
-  holder.style.top = px(headerBottom);
   const forced = forceH !== undefined && forceH !== null && forceH !== '' && Number.isFinite(Number(forceH));
+  // read before the first write: the limiter is fixed to the screen and clips, so the body
+  // frame's place cannot change its height, and the page is not laid out a second time
   const available = forced ? Number(forceH) : limiter.clientHeight;
+  holder.style.top = px(headerBottom);
   const deduction = forced && body.children.length > 1 ? 38 : 0;
   let bodyHeight = available - headerBottom - footerHeight;
   if (state.layOutMode === 'true') bodyHeight -= 40;

@@ -20,10 +20,37 @@ interface DataObj {
 
 const decoded = new Map<string, DataObj>();
 const DECODED_LIMIT = 5000;
+/** The text each element's data-obj was written as, and the record it was written from. */
+const written = new WeakMap<Element, { raw: string; value: DataObj }>();
+
+const plainValue = (v: unknown): boolean =>
+  v === undefined || v === null || typeof v === 'string' || typeof v === 'boolean' || (typeof v === 'number' && Number.isFinite(v));
+
+/**
+ * Hands over the record an element's data-obj text was written from, so that nesting does
+ * not parse that text again. Only records of plain values, which read back the same.
+ */
+export function knownDataObj(el: Element, raw: string, value: DataObj): void {
+  const { formDivID, objID, parentID, position } = value;
+  if (!plainValue(formDivID) || !plainValue(objID) || !plainValue(parentID) || !plainValue(position)) return;
+  // the keys the text holds: JSON leaves out the unset ones
+  const complete = formDivID !== undefined && objID !== undefined && parentID !== undefined && position !== undefined;
+  const copy: DataObj = complete ? { formDivID, objID, parentID, position } : {};
+  if (!complete) {
+    if (formDivID !== undefined) copy.formDivID = formDivID;
+    if (objID !== undefined) copy.objID = objID;
+    if (parentID !== undefined) copy.parentID = parentID;
+    if (position !== undefined) copy.position = position;
+  }
+  written.set(el, { raw, value: copy });
+}
 
 /** Read-only here: each distinct attribute text is decoded once, as nesting reads it several times. */
 function dataObjOf(el: Element): DataObj {
   const raw = el.getAttribute('data-obj') ?? '{}';
+  // a script may have rewritten the attribute since: then the text decides
+  const own = written.get(el);
+  if (own !== undefined && own.raw === raw) return own.value;
   const known = decoded.get(raw);
   if (known) return known;
   let value: DataObj;
@@ -150,8 +177,10 @@ export function adoptOrphans(sectionHolder: Element): void {
     debugLog(`No Parent found:${formDivID}:${orphans[0].id}`);
     return;
   }
+  // while every orphan is still a flat child of the section (as objects are made)
+  const flat = orphans.every((el) => el.parentNode === section);
   const byID = new Map<string, HTMLElement>();
-  for (const el of orphans) if (section.contains(el)) byID.set(el.id, el);
+  for (const el of orphans) if (flat || section.contains(el)) byID.set(el.id, el);
   const parentOf = (el: HTMLElement): HTMLElement | null => {
     const parentID = dataObjOf(el).parentID;
     if (hasNoParentID(parentID)) return null;
@@ -175,10 +204,9 @@ export function adoptOrphans(sectionHolder: Element): void {
     // a parent that is the orphan itself or nested in it (rows naming each other): no holder
     return list && !el.contains(list) ? list : null;
   };
-  // The list of a container that starts empty, while every orphan is still a flat child of
-  // the section (as objects are made), is kept arranged as it fills: nothing else adds to or
-  // takes from it here, and its container is arranged below anyway.
-  const flat = orphans.every((el) => el.parentNode === section);
+  // The list of a container that starts empty, while the orphans are flat, is kept arranged
+  // as it fills: nothing else adds to or takes from it here, and its container is arranged
+  // below anyway.
   const ordered = new Map<Element, OrderedList | null>();
   const arranged = (list: HTMLElement): boolean => {
     const container = list.parentElement;

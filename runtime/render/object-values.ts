@@ -15,20 +15,16 @@ import { STORED_TEXT } from '../objects/text-values';
 
 const PLACE_BINDINGS = ['thisObject', 'objTypeRec', 'propertyValues', 'db', 'valueControl', 'value'] as const;
 
-/** A field of the record as data-fieldvalue text: no row gives "null", a missing field "undefined". */
-function fieldOfRecord(db: unknown, fieldID: unknown): string {
-  if (Array.isArray(db) && db.length === 0) return 'null';
+/**
+ * A field of the record as data-fieldvalue text: no row gives "null", a missing field
+ * "undefined"; and the record's own text when it reads like one of those.
+ */
+function fieldOfRecord(db: unknown, fieldID: unknown): { value: string; text: string | undefined } {
+  if (Array.isArray(db) && db.length === 0) return { value: 'null', text: undefined };
   const value = getTBTop(db, `F_${String(fieldID).trim()}`);
-  if (value === null) return 'null';
-  if (value === undefined) return 'undefined';
-  return String(value);
-}
-
-/** The record's own text when it reads like one of the no-value texts above. */
-function noneLikeText(db: unknown, fieldID: unknown): string | undefined {
-  if (Array.isArray(db) && db.length === 0) return undefined;
-  const value = getTBTop(db, `F_${String(fieldID).trim()}`);
-  return value === 'null' || value === 'undefined' ? value : undefined;
+  if (value === null) return { value: 'null', text: undefined };
+  if (value === undefined) return { value: 'undefined', text: undefined };
+  return { value: String(value), text: value === 'null' || value === 'undefined' ? value : undefined };
 }
 
 function isSetField(fieldID: unknown): boolean {
@@ -37,22 +33,30 @@ function isSetField(fieldID: unknown): boolean {
   return text !== '' && text !== '0';
 }
 
-export function loadObjectValues(thisObject: HTMLElement | null, objTypeRec: Row | undefined, propertyValues: Record<string, any> | undefined, db?: unknown): void {
-  if (!thisObject || !objTypeRec) return;
-  const typeID = String(objTypeRec.rec_id).trim();
-  if (typeID === '43' || state.isDesignMode || thisObject.classList.contains('gridLoading')) return;
-  if (typeID === '6') thisObject.classList.add('gridLoading');
+/** The placeValue text a type's value control runs, or none when the type places no value. */
+export function placementScript(objTypeRec: Row): string | undefined {
   const text = objTypeRec.F_81;
-  if (text === null || text === undefined || (typeof text === 'string' && text.length < 4)) return;
-  const valueControl = decodeValueControl(text);
-  const script = valueControl?.placeValue;
-  if (typeof script !== 'string' || script.length < 3) return;
+  if (text === null || text === undefined || (typeof text === 'string' && text.length < 4)) return undefined;
+  const script = decodeValueControl(text)?.placeValue;
+  return typeof script === 'string' && script.length >= 3 ? script : undefined;
+}
+
+/** Places the value; false only when the value control's script failed (and was logged). */
+export function loadObjectValues(thisObject: HTMLElement | null, objTypeRec: Row | undefined, propertyValues: Record<string, any> | undefined, db?: unknown): boolean {
+  if (!thisObject || !objTypeRec) return true;
+  const typeID = String(objTypeRec.rec_id).trim();
+  if (typeID === '43' || state.isDesignMode || thisObject.classList.contains('gridLoading')) return true;
+  if (typeID === '6') thisObject.classList.add('gridLoading');
+  const script = placementScript(objTypeRec);
+  if (script === undefined) return true;
+  const valueControl = decodeValueControl(objTypeRec.F_81);
   const stored = thisObject.getAttribute('data-fieldvalue');
   let value: string = stored ?? '';
   if (db !== undefined && db !== null) {
     if (isSetField(propertyValues?.FieldID)) {
-      value = fieldOfRecord(db, propertyValues?.FieldID);
-      const text = noneLikeText(db, propertyValues?.FieldID);
+      const field = fieldOfRecord(db, propertyValues?.FieldID);
+      value = field.value;
+      const text = field.text;
       if (text === undefined) thisObject.removeAttribute(STORED_TEXT);
       else thisObject.setAttribute(STORED_TEXT, text);
     }
@@ -63,7 +67,9 @@ export function loadObjectValues(thisObject: HTMLElement | null, objTypeRec: Row
     runScript(PLACE_BINDINGS, script, [thisObject, objTypeRec, propertyValues ?? {}, db, valueControl, value], `placeValue-${typeID}`);
   } catch (error) {
     logFailure(`Place Value Error:${thisObject.id}:`, error);
+    return false;
   }
+  return true;
 }
 
 export function getDBFieldValue(tableID: unknown, recordID: unknown, fieldID: unknown): unknown {

@@ -11,7 +11,8 @@ import { decodeProperties, findTypeRow } from '../core/object-rows';
 import { createObject } from './create-object';
 import { findById, getObject } from '../core/find';
 import { adoptOrphans } from './nesting';
-import { loadObjectValues } from './object-values';
+import { loadObjectValues, placementScript } from './object-values';
+import { placeValue } from '../objects/text-values';
 
 function sectionRows(sectionID: string): Row[] {
   const rows: Row[] = [];
@@ -23,14 +24,52 @@ function sectionRows(sectionID: string): Row[] {
   return rows;
 }
 
-function valuePass(rows: Row[], tabDiv: HTMLElement): void {
+/** True when every placement of the pass ran without a logged failure. */
+function valuePass(rows: Row[], tabDiv: HTMLElement): boolean {
+  let clean = true;
   for (const row of rows) {
     const element = findById(tabDiv, `${tabDiv.id}E${String(row.rec_id)}`) ?? getObject(row.rec_id, tabDiv);
     if (!element) continue;
     const objTypeRec = findTypeRow(row.F_29);
     if (!objTypeRec) continue;
-    loadObjectValues(element, objTypeRec, decodeProperties(row.F_73), state.dbData);
+    if (!loadObjectValues(element, objTypeRec, decodeProperties(row.F_73), state.dbData)) clean = false;
   }
+  return clean;
+}
+
+/** A text placement: it reads only its own element's stored value (and its default, if any). */
+const OWN_TEXT_PLACEMENT = /^placeValue\(thisObject, ?'[\w-]+'\);?$/;
+
+/** Some property record of the page may give a default, which is resolved and evaluated. */
+function anyDefaultValue(): boolean {
+  const list = Array.isArray(state.dbObjects) ? state.dbObjects : [];
+  for (const raw of list) {
+    const record = typeof raw === 'object' && raw !== null ? (raw as Row).F_73 : raw;
+    const text = typeof record === 'string' ? record : JSON.stringify(record ?? '');
+    // an escaped key could spell the name: count any escape as a default
+    if (text.includes('DefaultValue') || text.includes('\\')) return true;
+  }
+  return false;
+}
+
+/**
+ * The second value pass exists for placements that read other objects. When each placement
+ * of the section reads nothing but its own element, and the first pass failed nowhere, the
+ * second would set every value to what it already is.
+ */
+function secondPassNeeded(rows: Row[]): boolean {
+  if (state.isDesignMode) return false;
+  let texts = false;
+  for (const row of rows) {
+    const objTypeRec = findTypeRow(row.F_29);
+    if (!objTypeRec) continue;
+    const script = placementScript(objTypeRec);
+    if (script === undefined || String(objTypeRec.rec_id).trim() === '43') continue;
+    if (!OWN_TEXT_PLACEMENT.test(script.trim())) return true;
+    texts = true;
+  }
+  if (!texts) return false;
+  return (globalThis as { placeValue?: unknown }).placeValue !== placeValue || anyDefaultValue();
 }
 
 function primaryTable(): string {
@@ -46,8 +85,7 @@ export function loadSectionObjects(jsonSection: Row, tabDiv: HTMLElement, pageBo
   pageBody.append(tabDiv);
   const rows = sectionRows(String(jsonSection.rec_id).trim());
   for (const row of rows) createObject(tabDiv, row, state.dbData);
-  valuePass(rows, tabDiv);
-  valuePass(rows, tabDiv);
+  if (!valuePass(rows, tabDiv) || secondPassNeeded(rows)) valuePass(rows, tabDiv);
   adoptOrphans(pageBody);
 }
 

@@ -7,6 +7,8 @@ import { cls } from '../core/dom';
 import { evaluateExpression } from '../core/script';
 import { decodeProperties, findObjectRow } from '../core/object-rows';
 import { resolveScript } from '../objects/resolve';
+import { state } from '../core/state';
+import { tracingRun } from '../core/trace';
 
 function isUnset(condition: unknown): boolean {
   if (condition === null || condition === undefined) return true;
@@ -17,21 +19,58 @@ function isUnset(condition: unknown): boolean {
 const conditions = new Map<string, unknown>();
 const CONDITION_LIMIT = 2000;
 
-/** The condition of a property record, read once per distinct record text (nothing mutates it). */
+/**
+ * The condition of a property record, read once per distinct record text (nothing mutates it).
+ * The decoder has mostly seen the text already, when the object was made.
+ */
 function conditionOf(text: unknown): unknown {
   if (typeof text !== 'string' || text === '') return decodeProperties(text).VisibilityCondition;
-  if (conditions.has(text)) return conditions.get(text);
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // the decoder reports the bad record, every time
-    return decodeProperties(text).VisibilityCondition;
-  }
-  const condition = parsed !== null && typeof parsed === 'object' ? (parsed as Record<string, unknown>).VisibilityCondition : undefined;
+  const known = conditions.get(text);
+  if (known !== undefined || conditions.has(text)) return known;
+  const record = decodeProperties(text);
+  // an empty record may be a bad text, which the decoder reports on every check
+  if (Object.keys(record).length === 0) return undefined;
+  const condition = record.VisibilityCondition;
   if (conditions.size >= CONDITION_LIMIT) conditions.clear();
   conditions.set(text, condition);
   return condition;
+}
+
+/** Tokens that resolve to the page's own ids, the same for every object of the page. */
+const PAGE_TOKENS = ['#FORMRECID', '#FORMID', '#PRIMARYTABLE'];
+const DESIGN_TABLE = 'designFormInfo.primaryTable';
+
+/** A condition whose only tokens are the page's ids: it resolves alike for every object. */
+function resolvesAlike(condition: string): boolean {
+  let rest = condition;
+  // a separator where a token stood, so that no new token forms across it
+  for (const token of PAGE_TOKENS) rest = rest.split(token).join('\u0001');
+  return !rest.includes('#') && !rest.includes(DESIGN_TABLE);
+}
+
+interface Resolved {
+  formID: unknown;
+  recID: unknown;
+  primary: unknown;
+  text: string;
+}
+
+const resolvedConditions = new Map<string, Resolved | null>();
+
+/** The resolved text of a condition, resolved once per page state for conditions that resolve alike. */
+function resolvedText(condition: unknown, thisObject: HTMLElement, sectionHolder?: Element | null): string {
+  if (typeof condition !== 'string' || tracingRun()) return resolveScript(condition, thisObject, sectionHolder);
+  let known = resolvedConditions.get(condition);
+  if (known === undefined) {
+    known = resolvesAlike(condition) ? { formID: undefined, recID: undefined, primary: undefined, text: '' } : null;
+    if (resolvedConditions.size >= CONDITION_LIMIT) resolvedConditions.clear();
+    resolvedConditions.set(condition, known);
+  }
+  if (known === null) return resolveScript(condition, thisObject, sectionHolder);
+  if (known.text !== '' && known.formID === state.formID && known.recID === state.recID && known.primary === state.PrimaryTable) return known.text;
+  const text = resolveScript(condition, thisObject, sectionHolder);
+  Object.assign(known, { formID: state.formID, recID: state.recID, primary: state.PrimaryTable, text });
+  return text;
 }
 
 export function checkVisibility(thisObject: HTMLElement, sectionHolder?: Element | null): void {
@@ -41,7 +80,7 @@ export function checkVisibility(thisObject: HTMLElement, sectionHolder?: Element
   if (isUnset(condition)) return;
   let visible = true;
   try {
-    const text = resolveScript(condition, thisObject, sectionHolder).replace(/[\r\n]/g, '');
+    const text = resolvedText(condition, thisObject, sectionHolder).replace(/[\r\n]/g, '');
     visible = Boolean(evaluateExpression(text, 'visibility'));
   } catch {
     visible = true;
