@@ -25,6 +25,7 @@ import { makeDesignDrawerRow } from './drawer';
 import { FIELDS_TABLE, insertObject, insertRow } from './object-insert';
 import { settleDrops } from './renumber';
 import { closeOE } from './palette-search';
+import { popButton } from './pop-button';
 
 export const addIds = {
   name: 'enteredObjName',
@@ -33,23 +34,12 @@ export const addIds = {
 } as const;
 const OUTSIDE_DESIGN_PARENT = 99;
 const TABLE_LIST_ID = '471';
-const KEY_TAP = "if(event.key==='Enter'||event.key===' '){event.preventDefault();this.click();}";
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** A literal for a handler attribute: any text stays one string argument. */
 const arg = (value: unknown): string => JSON.stringify(text(value));
 
-function button(caption: string, call: string): HTMLElement {
-  const el = document.createElement('div');
-  el.className = 'pop-button icon';
-  el.textContent = caption;
-  el.setAttribute('role', 'button');
-  el.setAttribute('tabindex', '0');
-  el.setAttribute('onclick', call);
-  el.setAttribute('onkeydown', KEY_TAP);
-  return el;
-}
 
 /** One choice's markup; the value and caption reach it as attribute and text, never as markup. */
 export function retFieldOptionRadio(value: unknown, caption: unknown, forCheckValue: unknown): string {
@@ -130,8 +120,8 @@ export function enterObjName(objTypeID: unknown, objName: unknown, addOption: un
   buttons.className = 'pop-buttons';
   // leaving the dialog brings the design bar back, which a stacked picker hid
   buttons.append(
-    button('CANCEL', 'closeWhat();setDesignSwitch()'),
-    button('CREATE OBJECT', `addObjNow(${arg(objTypeID)},${arg(table === '' ? '0' : table)},${arg(sID)})`),
+    popButton('CANCEL', 'closeWhat();setDesignSwitch()'),
+    popButton('CREATE OBJECT', `addObjNow(${arg(objTypeID)},${arg(table === '' ? '0' : table)},${arg(sID)})`),
   );
   dialog.append(buttons);
   placeInPopup('Set Object Name', dialog, null);

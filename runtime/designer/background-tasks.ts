@@ -17,7 +17,7 @@ import { QS } from '../core/text';
 import { getValuePickList, placeValuePickList } from '../objects/choice/pick-list';
 import { dAttr, dIds } from './names';
 import { insertRow, OBJECTS_TABLE } from './object-insert';
-import { PAGE_LOAD_TYPE, saveEvents, showEvents } from './events/drawer';
+import { onloadHolderFields, saveEvents, showEvents } from './events/drawer';
 import { makeNewForm } from './pages/new-page';
 import { selectRows } from './pages/page-rows';
 import { tellFailure } from './pages/page-writes';
@@ -48,17 +48,7 @@ function formObjects(formID: string): Row[] | undefined {
 
 /** Inserts the page-load holder into the section of `first`; false (the author told) when refused. */
 function insertHolder(first: Row): boolean {
-  const record = {
-    F_19: text(first.F_19),
-    F_20: 'onload object',
-    F_21: '',
-    F_25: '',
-    F_29: PAGE_LOAD_TYPE,
-    F_41: 999,
-    F_73: { Caption: '' },
-    F_76: {},
-    F_80: {},
-  };
+  const record = onloadHolderFields(text(first.F_19));
   const done = insertRow(OBJECTS_TABLE, record);
   if ('failed' in done) {
     callAlert('Warning:', `Page Load Holder Not Saved: ${done.failed}`, false);

@@ -144,21 +144,16 @@ export function showOnloadEvent(db: unknown): void {
   showEvents(db);
 }
 
+/** The object row of a page-load holder in section `sectionID`: it holds the page-load chain. */
+export function onloadHolderFields(sectionID: string): Row {
+  return { F_19: sectionID, F_20: 'onload object', F_21: '', F_25: '', F_29: PAGE_LOAD_TYPE, F_41: 999, F_73: { Caption: '' }, F_76: {}, F_80: {} };
+}
+
 export function addOnload(): void {
   if (getOnloadRec(state.dbObjects)) return;
   const section = state.dbSections.map((s) => (typeof s === 'string' ? retAsJson(s) : s) as Row).find((s) => s && text(s.rec_id) !== '');
   if (!section) return;
-  const record: Row = {
-    F_19: text(section.rec_id),
-    F_20: 'onload object',
-    F_21: '',
-    F_25: '',
-    F_29: PAGE_LOAD_TYPE,
-    F_41: 999,
-    F_73: { Caption: '' },
-    F_76: {},
-    F_80: {},
-  };
+  const record = onloadHolderFields(text(section.rec_id));
   const reply = sendSql('insert', 'DT_1005', record, '', '', '', '', '');
   const id = text(reply).trim();
   if (failureText(reply) !== undefined || !/^\d+$/.test(id)) {

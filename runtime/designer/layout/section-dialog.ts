@@ -19,8 +19,8 @@ import { makeDesignDrawerRow } from '../drawer';
 import { insertRow, OBJECTS_TABLE } from '../object-insert';
 import { mainHolderFields } from '../pages/main-holder';
 import { kinds, LAYOUT_TAP_MS, lCls, lIds, SECTIONS_TABLE, type SectionKind } from './names';
+import { popButton } from '../pop-button';
 
-const KEY_TAP = "if(event.key==='Enter'||event.key===' '){event.preventDefault();this.click();}";
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
@@ -70,16 +70,6 @@ export function editSection(sectionID: unknown): void {
   closeForm();
 }
 
-function button(caption: string, call: string): HTMLElement {
-  const el = document.createElement('div');
-  el.className = 'pop-button icon';
-  el.textContent = caption;
-  el.setAttribute('role', 'button');
-  el.setAttribute('tabindex', '0');
-  el.setAttribute('onclick', call);
-  el.setAttribute('onkeydown', KEY_TAP);
-  return el;
-}
 
 export function addNewSection(title: unknown, sectionType: unknown, sectNameLabel: unknown, name: unknown): void {
   offPopups();
@@ -103,7 +93,7 @@ export function addNewSection(title: unknown, sectionType: unknown, sectNameLabe
   }
   const buttons = document.createElement('div');
   buttons.className = 'pop-buttons';
-  buttons.append(button('CANCEL', 'closeWhat()'), button('CREATE', 'createSectionNow()'));
+  buttons.append(popButton('CANCEL', 'closeWhat()'), popButton('CREATE', 'createSectionNow()'));
   dialog.append(buttons);
   placeInPopup(text(title), dialog, null);
   state.suppressHidePopup = true;
