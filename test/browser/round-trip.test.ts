@@ -37,7 +37,9 @@ async function addObject(frame: Frame, type: string, name: string): Promise<stri
   return made[0];
 }
 
-test('from the launcher alone: a new app, a page with a header, a text field on a new field with a style and a save button, played and saved into SQLite', async ({ page }) => {
+test('from the launcher alone: a new app of two pages, one with a header, a text field on a new field with a style, a save button and a link to the other, played and saved into SQLite', async ({ page }) => {
+  // a whole authoring session: two pages, a design session and a run
+  test.setTimeout(60_000);
   const dialogs = answerDialogs(page, [true]);
   await page.goto(`${host.url}/`);
   await page.locator('#new-app-name').fill(APP);
@@ -45,10 +47,19 @@ test('from the launcher alone: a new app, a page with a header, a text field on 
   const list = await topOn(page, '1002');
   expect(query(list).parName).toBe(APP);
 
-  // a new page opens in layout mode with its one slide
-  await list.locator(`[data-obj-id="${NEW_TITLE}"] input`).fill('Visit log');
+  // a second page to link to, made first; Home and the app's "My Pages" return to the page list
+  await list.locator(`[data-obj-id="${NEW_TITLE}"] input`).fill('Visitors');
   expect(await tapButton(page, list, 'New Page')).toBe('done');
-  const pageRow = host.db(APP).prepare('SELECT rec_id, F_8 FROM DT_1003 WHERE rec_id >= 3000').get() as { rec_id: number; F_8: string };
+  const other = host.db(APP).prepare("SELECT rec_id FROM DT_1003 WHERE F_7 = 'Visitors'").get() as { rec_id: number };
+  await passGuides(await topOn(page, String(other.rec_id), true));
+  await page.locator('#home-button').click();
+  await page.locator(`.launcher-my-pages[data-par-name="${APP}"]`).click();
+  const again = await topOn(page, '1002');
+
+  // a new page opens in layout mode with its one slide
+  await again.locator(`[data-obj-id="${NEW_TITLE}"] input`).fill('Visit log');
+  expect(await tapButton(page, again, 'New Page')).toBe('done');
+  const pageRow = host.db(APP).prepare("SELECT rec_id, F_8 FROM DT_1003 WHERE F_7 = 'Visit log'").get() as { rec_id: number; F_8: string };
   const pageID = String(pageRow.rec_id);
   const table = `DT_${pageRow.F_8}`;
   let layout = await topOn(page, pageID, true);
@@ -98,6 +109,16 @@ test('from the launcher alone: a new app, a page with a header, a text field on 
   await addStep(design, 'Save Record', 'save the visit');
   await design.locator('#iconSave').click();
 
+  // a button linked to the other page through the bar's link button
+  const next = await addObject(design, 'Button', 'Visitors');
+  await tapObject(page, design, Number(next));
+  await design.locator('#so-obj-link').click();
+  await expect(design.locator('#popText')).toHaveText('Choose Page To Link');
+  await design.locator('#pickerDummy [data-link-id]', { hasText: /^Visitors$/ }).click();
+  await expect.poll(() => shown(dialogs, 'Link Successful')).toBe(true);
+  // a tap on the selected object ends the selection, and the bar shows the section's controls again
+  await tapObject(page, design, Number(next));
+
   // "Save Changes" on leaving design mode, then play from the layout
   await design.locator('#img-exit-design').click();
   await expect.poll(() => shown(dialogs, 'Save Changes')).toBe(true);
@@ -112,4 +133,9 @@ test('from the launcher alone: a new app, a page with a header, a text field on 
   expect(await tapButton(page, run, 'Save')).toBe('done');
   expect(shown(dialogs, 'Record Saved')).toBe(true);
   expect(host.db(APP).prepare(`SELECT F_${field.rec_id} AS visitor FROM ${table}`).all()).toEqual([{ visitor: 'Ada at the gate' }]);
+
+  // the linked button opens the other page in run mode
+  await run.evaluate(() => ((window as PageWin).lastTap = 0));
+  await run.locator(`[data-obj-id="${next}"] .obj-button-text`).click();
+  await topOn(page, String(other.rec_id));
 });
