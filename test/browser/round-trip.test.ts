@@ -116,6 +116,10 @@ test('from the launcher alone: a new app of two pages, one with a header, a text
   await expect(design.locator('#popText')).toHaveText('Choose Page To Link');
   await design.locator('#pickerDummy [data-link-id]', { hasText: /^Visitors$/ }).click();
   await expect.poll(() => shown(dialogs, 'Link Successful')).toBe(true);
+  // the list stays open for another link until its close image is tapped
+  await expect(design.locator('#pickerDummy')).toBeVisible();
+  await design.locator('#popClose').click();
+  await expect(design.locator('#popMain')).toBeHidden();
   // a tap on the selected object ends the selection, and the bar shows the section's controls again
   await tapObject(page, design, Number(next));
 

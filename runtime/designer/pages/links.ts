@@ -35,6 +35,8 @@ export function createLinkTo(): void {
     list.append(option, document.createElement('br'));
   }
   placeInPopup('Choose Page To Link', list, null);
+  // the list stays open after a link, so one object can link to several pages; its close image ends it
+  state.suppressHidePopup = true;
 }
 
 /** An event map from its stored text, which may be the JSON text of a JSON text. */
