@@ -6,7 +6,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { openInShell, startHostProcess } from './host-process.mjs';
-import { median } from './meta-rows.mjs';
+import { alternate, oneFigure } from './rounds.mjs';
 
 const ROUNDS = 9;
 const STEPS = 50;
@@ -67,19 +67,16 @@ async function measure() {
         void document.body.offsetHeight;
         return performance.now() - start;
       }, markup);
-    const built = [];
-    const floors = [];
-    let markup = (await open()).markup;
-    for (let round = 0; round < ROUNDS; round++) {
-      if (round % 2 === 1) floors.push(await floor(markup));
-      const opened = await open();
-      if (opened.rows !== STEPS) throw new Error(`${opened.rows} of ${STEPS} steps shown`);
-      built.push(opened.took);
-      markup = opened.markup;
-      if (round % 2 === 0) floors.push(await floor(markup));
-    }
-    const b = median(built);
-    const f = median(floors);
+    const { side: b, floor: f } = await alternate(
+      ROUNDS,
+      async () => {
+        const opened = await open();
+        if (opened.rows !== STEPS) throw new Error(`${opened.rows} of ${STEPS} steps shown`);
+        return { took: opened.took, next: opened.markup };
+      },
+      floor,
+      (await open()).markup,
+    );
     return { ratio: b / f, detail: `${b.toFixed(2)} ms against ${f.toFixed(2)} ms (one innerHTML of the drawer), median of ${ROUNDS}` };
   } finally {
     await browser.close();
@@ -87,11 +84,6 @@ async function measure() {
   }
 }
 
-export async function run(selected = names) {
-  if (!names.some((n) => selected.some((s) => n.startsWith(s)))) return [];
-  try {
-    return [{ name: 'events.open50', ...(await measure()) }];
-  } catch (error) {
-    return [{ name: 'events.open50', failed: String(error?.message ?? error).split('\n')[0] }];
-  }
+export function run(selected = names) {
+  return oneFigure('events.open50', selected, measure);
 }

@@ -6,7 +6,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { openInShell, startHostProcess } from './host-process.mjs';
-import { median } from './meta-rows.mjs';
+import { alternate, oneFigure } from './rounds.mjs';
 
 const ROUNDS = 7;
 const COUNT = 1000;
@@ -107,20 +107,17 @@ async function measure() {
       await clean(run.made);
       return run.took;
     };
-    const copies = [];
-    const floors = [];
-    let inserts = (await duplicate()).inserts;
     const expected = 1 + SECTIONS + COUNT;
-    for (let round = 0; round < ROUNDS; round++) {
-      if (round % 2 === 1) floors.push(await floor(inserts));
-      const run = await duplicate();
-      if (run.inserts.length !== expected) throw new Error(`${run.inserts.length} of ${expected} rows were copied`);
-      copies.push(run.took);
-      inserts = run.inserts;
-      if (round % 2 === 0) floors.push(await floor(inserts));
-    }
-    const d = median(copies);
-    const f = median(floors);
+    const { side: d, floor: f } = await alternate(
+      ROUNDS,
+      async () => {
+        const run = await duplicate();
+        if (run.inserts.length !== expected) throw new Error(`${run.inserts.length} of ${expected} rows were copied`);
+        return { took: run.took, next: run.inserts };
+      },
+      floor,
+      (await duplicate()).inserts,
+    );
     return { ratio: d / f, detail: `${d.toFixed(1)} ms against ${f.toFixed(1)} ms (${expected} inserts in a loop), median of ${ROUNDS}` };
   } finally {
     await browser.close();
@@ -128,11 +125,6 @@ async function measure() {
   }
 }
 
-export async function run(selected = names) {
-  if (!names.some((n) => selected.some((s) => n.startsWith(s)))) return [];
-  try {
-    return [{ name: 'pages.duplicate1000', ...(await measure()) }];
-  } catch (error) {
-    return [{ name: 'pages.duplicate1000', failed: String(error?.message ?? error).split('\n')[0] }];
-  }
+export function run(selected = names) {
+  return oneFigure('pages.duplicate1000', selected, measure);
 }

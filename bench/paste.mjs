@@ -7,7 +7,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { openInShell, startHostProcess } from './host-process.mjs';
-import { median } from './meta-rows.mjs';
+import { alternate, oneFigure } from './rounds.mjs';
 
 const ROUNDS = 9;
 const COUNT = 100;
@@ -76,19 +76,16 @@ async function measure() {
         window.sendSql('delete', 'DT_1005', `delete from DT_1005 where rec_id in (${ids.join(',')})`, '', '', '', '');
         return took;
       }, records);
-    const pasted = [];
-    const floors = [];
-    let records = (await paste()).records;
-    for (let round = 0; round < ROUNDS; round++) {
-      if (round % 2 === 1) floors.push(await floor(records));
-      const run = await paste();
-      if (run.count !== COUNT + 1) throw new Error(`${run.count} of ${COUNT + 1} objects were pasted`);
-      pasted.push(run.took);
-      records = run.records;
-      if (round % 2 === 0) floors.push(await floor(records));
-    }
-    const p = median(pasted);
-    const f = median(floors);
+    const { side: p, floor: f } = await alternate(
+      ROUNDS,
+      async () => {
+        const run = await paste();
+        if (run.count !== COUNT + 1) throw new Error(`${run.count} of ${COUNT + 1} objects were pasted`);
+        return { took: run.took, next: run.records };
+      },
+      floor,
+      (await paste()).records,
+    );
     return { ratio: p / f, detail: `${p.toFixed(1)} ms against ${f.toFixed(1)} ms (${COUNT + 1} inserts in a loop), median of ${ROUNDS}` };
   } finally {
     await browser.close();
@@ -96,11 +93,6 @@ async function measure() {
   }
 }
 
-export async function run(selected = names) {
-  if (!names.some((n) => selected.some((s) => n.startsWith(s)))) return [];
-  try {
-    return [{ name: 'design.paste100', ...(await measure()) }];
-  } catch (error) {
-    return [{ name: 'design.paste100', failed: String(error?.message ?? error).split('\n')[0] }];
-  }
+export function run(selected = names) {
+  return oneFigure('design.paste100', selected, measure);
 }

@@ -6,7 +6,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { openInShell, startHostProcess } from './host-process.mjs';
-import { median } from './meta-rows.mjs';
+import { alternate, oneFigure } from './rounds.mjs';
 
 const ROUNDS = 9;
 const COUNT = 200;
@@ -76,20 +76,16 @@ async function measure() {
         },
         { markup, count: COUNT, table: TABLE },
       );
-    const built = [];
-    const floors = [];
-    let markup = (await assemble()).markup;
-    for (let round = 0; round < ROUNDS; round++) {
-      // the order alternates, so that neither side always runs after the other's requests
-      if (round % 2 === 1) floors.push(await floor(markup));
-      const assembly = await assemble();
-      if (assembly.shown !== COUNT) throw new Error(`${assembly.shown} of ${COUNT} references show their row`);
-      built.push(assembly.took);
-      markup = assembly.markup;
-      if (round % 2 === 0) floors.push(await floor(markup));
-    }
-    const b = median(built);
-    const f = median(floors);
+    const { side: b, floor: f } = await alternate(
+      ROUNDS,
+      async () => {
+        const assembly = await assemble();
+        if (assembly.shown !== COUNT) throw new Error(`${assembly.shown} of ${COUNT} references show their row`);
+        return { took: assembly.took, next: assembly.markup };
+      },
+      floor,
+      (await assemble()).markup,
+    );
     return { ratio: b / f, detail: `${b.toFixed(1)} ms against ${f.toFixed(1)} ms (${COUNT} selects and one innerHTML), median of ${ROUNDS}` };
   } finally {
     await browser.close();
@@ -97,11 +93,6 @@ async function measure() {
   }
 }
 
-export async function run(selected = names) {
-  if (!names.some((n) => selected.some((s) => n.startsWith(s)))) return [];
-  try {
-    return [{ name: 'reference.200', ...(await measure()) }];
-  } catch (error) {
-    return [{ name: 'reference.200', failed: String(error?.message ?? error).split('\n')[0] }];
-  }
+export function run(selected = names) {
+  return oneFigure('reference.200', selected, measure);
 }

@@ -14,19 +14,10 @@ import { failureText, sqlId } from '../../core/sql';
 import { state, type Row } from '../../core/state';
 import { delField } from '../delete';
 import { OBJECTS_TABLE } from '../object-insert';
+import { selectRows } from '../pages/page-rows';
 import { kinds, SECTIONS_TABLE } from './names';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
-type Selected = { rows: Row[] } | { failed: string };
-
-function select(table: string, condition: string): Selected {
-  const reply = sendSql('select', table, condition, '', '', '', '', 'true');
-  const failed = failureText(reply);
-  if (failed !== undefined) return { failed };
-  if (!Array.isArray(reply)) return { rows: [] };
-  return { rows: reply.filter((r): r is Row => !!r && typeof r === 'object') };
-}
 
 function refuse(reason: string): void {
   callAlert('Warning:', `Section Not Deleted: ${reason}`, false);
@@ -49,7 +40,7 @@ function boundFields(objects: Row[]): string[] {
 export function delSection(sID: unknown, sType: unknown): void {
   const section = sqlId(sID);
   if (text(sType).trim() === kinds.body) {
-    const slides = select(SECTIONS_TABLE, `F_72=7 and F_14=${sqlId(state.formID)}`);
+    const slides = selectRows(SECTIONS_TABLE, `F_72=7 and F_14=${sqlId(state.formID)}`);
     if ('failed' in slides) return refuse(slides.failed);
     if (slides.rows.length === 1) {
       callAlert('Delete Restricted', 'A page must have at least one section', false);
@@ -57,7 +48,7 @@ export function delSection(sID: unknown, sType: unknown): void {
     }
   }
   if (callAlert('Warning', 'Delete Section Now?', true) !== 'true') return;
-  const objects = select(OBJECTS_TABLE, `F_19=${section}`);
+  const objects = selectRows(OBJECTS_TABLE, `F_19=${section}`);
   if ('failed' in objects) return refuse(objects.failed);
   const fields = boundFields(objects.rows);
   if (fields.length > 0 && callAlert('Reference Fields Detected', 'Delete Refence Fields?', true) === 'true') {
